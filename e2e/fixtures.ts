@@ -1,0 +1,21 @@
+import { test as base, expect } from '@playwright/test';
+
+/**
+ * Every browser test fails on a console error or an uncaught page error. Debug lines are fine.
+ * Tests that provoke an expected error can list patterns in `allowedErrors`.
+ */
+export const test = base.extend<{ allowedErrors: RegExp[] }>({
+  allowedErrors: [[], { option: true }],
+  page: async ({ page, allowedErrors }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    await use(page);
+    const unexpected = errors.filter((e) => !allowedErrors.some((pattern) => pattern.test(e)));
+    expect(unexpected, 'console errors and uncaught page errors').toEqual([]);
+  },
+});
+
+export { expect };

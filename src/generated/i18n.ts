@@ -1,0 +1,474 @@
+import { createContext, use } from 'react';
+import { SUPPORT_GROUP_NUMBER } from './support_group';
+
+/**
+ * The string table. Every text the user sees or hears is a property here; `S` itself is English,
+ * `zh_CN` overrides every key. Tables are constant and shared.
+ */
+export class S {
+  static current: S;
+  readonly textDirection = 'ltr';
+  get Am(): string {
+    return 'AM';
+  }
+  get Pm(): string {
+    return 'PM';
+  }
+  get Mon(): string {
+    return 'Monday';
+  }
+  get Tue(): string {
+    return 'Tuesday';
+  }
+  get Wed(): string {
+    return 'Wednesday';
+  }
+  get Thu(): string {
+    return 'Thursday';
+  }
+  get Fri(): string {
+    return 'Friday';
+  }
+  get Sat(): string {
+    return 'Saturday';
+  }
+  get Sun(): string {
+    return 'Sunday';
+  }
+  get DateFormat(): string {
+    return 'yyyy-MM-dd';
+  }
+  get LocaleData(): string {
+    return 'en_US';
+  }
+  get NowDate(): string {
+    return "It's";
+  }
+  get NowDate1(): string {
+    return "o'clock";
+  }
+  get Setting(): string {
+    return 'Setting';
+  }
+  get ShowSecond(): string {
+    return 'Show seconds';
+  }
+  get Show24Hour(): string {
+    return 'Use 24 hours';
+  }
+  get ReportDate(): string {
+    return 'report punctually';
+  }
+  get TimeLimit(): string {
+    return 'time limit';
+  }
+  get ScreenOrientation(): string {
+    return 'Screen orientation';
+  }
+  get FollowSystem(): string {
+    return 'Follow system';
+  }
+  get Portrait(): string {
+    return 'Vertical';
+  }
+  get LandscapeLeft(): string {
+    return 'Horizontal(left)';
+  }
+  get LandscapeRight(): string {
+    return 'Horizontal(right)';
+  }
+  get CopySuccess(): string {
+    return 'Copy successfully';
+  }
+  get StartDate(): string {
+    return 'Starting time';
+  }
+  get EndDate(): string {
+    return 'End Time';
+  }
+  get StartDateError(): string {
+    return 'Start time is less than end time';
+  }
+  get EndDateError(): string {
+    return 'The end time is greater than the start time';
+  }
+  get SelectionPeriod(): string {
+    return 'selection period';
+  }
+  get PomodoroClock(): string {
+    return 'Pomodoro clock';
+  }
+  get RingClock(): string {
+    return 'Ring clock';
+  }
+  get FlipClock(): string {
+    return 'Flip clock';
+  }
+  get Min(): string {
+    return 'mins';
+  }
+  get ChooseRingtone(): string {
+    return 'Choose a ringtone';
+  }
+  get None(): string {
+    return 'None';
+  }
+  get Rain(): string {
+    return 'Rain';
+  }
+  get Water(): string {
+    return 'Water flow';
+  }
+  get Bonfire(): string {
+    return 'Bonfire';
+  }
+  get InsectsAndBirds(): string {
+    return 'Worms and birds';
+  }
+  get GiveUp(): string {
+    return 'Are you sure you want to give up？';
+  }
+  get PomodoroComplete(): string {
+    return 'Pomodoro is complete';
+  }
+  get NotifyTip(): string {
+    return 'Go back to the Pomodoro and stay focused';
+  }
+  get NotifyTip2(): string {
+    return 'Don’t be distracted';
+  }
+  get Tip(): string {
+    return 'Tips';
+  }
+  get Ok(): string {
+    return 'OK';
+  }
+  get Cancel(): string {
+    return 'Cancel';
+  }
+  get SettingsNotKept(): string {
+    return "Settings can't be saved on this device: changes last until the app is closed.";
+  }
+  get LabelSettings(): string {
+    return 'Settings';
+  }
+  get LabelKeepAwake(): string {
+    return 'Keep screen awake';
+  }
+  get LabelTheme(): string {
+    return 'Theme';
+  }
+  get LabelPomodoro(): string {
+    return 'Pomodoro';
+  }
+  get LabelPause(): string {
+    return 'Pause';
+  }
+  get LabelResume(): string {
+    return 'Resume';
+  }
+  get LabelSound(): string {
+    return 'Ambient sound';
+  }
+  get LabelGiveUp(): string {
+    return 'Give up';
+  }
+  get LabelAddAlarm(): string {
+    return 'Add alarm';
+  }
+  get LabelClock(): string {
+    return 'Clock';
+  }
+  get LabelRemaining(): string {
+    return 'Time remaining';
+  }
+  get QQGroup(): string {
+    return `QQ group: ${SUPPORT_GROUP_NUMBER} (click to copy)`;
+  }
+
+  /** The table of the nearest localization scope; called while a view builds. */
+  static of: () => S;
+}
+
+export class en extends S {}
+
+export class zh_CN extends S {
+  override get Am(): string {
+    return '上午';
+  }
+  override get Pm(): string {
+    return '下午';
+  }
+  override get Mon(): string {
+    return '星期一';
+  }
+  override get Tue(): string {
+    return '星期二';
+  }
+  override get Wed(): string {
+    return '星期三';
+  }
+  override get Thu(): string {
+    return '星期四';
+  }
+  override get Fri(): string {
+    return '星期五';
+  }
+  override get Sat(): string {
+    return '星期六';
+  }
+  override get Sun(): string {
+    return '星期日';
+  }
+  override get DateFormat(): string {
+    return 'yyyy年MM月dd日';
+  }
+  override get LocaleData(): string {
+    return 'zh_CN';
+  }
+  override get NowDate(): string {
+    return '现在是';
+  }
+  override get NowDate1(): string {
+    return '点整';
+  }
+  override get Setting(): string {
+    return '设置';
+  }
+  override get ShowSecond(): string {
+    return '是否显示秒';
+  }
+  override get Show24Hour(): string {
+    return '采用24小时';
+  }
+  override get ReportDate(): string {
+    return '整点报时';
+  }
+  override get TimeLimit(): string {
+    return '时间范围';
+  }
+  override get ScreenOrientation(): string {
+    return '屏幕方向';
+  }
+  override get FollowSystem(): string {
+    return '跟随系统';
+  }
+  override get Portrait(): string {
+    return '竖向';
+  }
+  override get LandscapeLeft(): string {
+    return '横向(左)';
+  }
+  override get LandscapeRight(): string {
+    return '横向(右)';
+  }
+  override get CopySuccess(): string {
+    return '复制成功';
+  }
+  override get StartDate(): string {
+    return '开始时间';
+  }
+  override get EndDate(): string {
+    return '结束时间';
+  }
+  override get StartDateError(): string {
+    return '开始时间要小于结束时间';
+  }
+  override get EndDateError(): string {
+    return '结束时间要大于开始时间';
+  }
+  override get SelectionPeriod(): string {
+    return '选择时间';
+  }
+  override get PomodoroClock(): string {
+    return '番茄钟';
+  }
+  override get RingClock(): string {
+    return '环形时钟';
+  }
+  override get FlipClock(): string {
+    return '翻页时钟';
+  }
+  override get Min(): string {
+    return '分';
+  }
+  override get ChooseRingtone(): string {
+    return '选择铃声';
+  }
+  override get None(): string {
+    return '无';
+  }
+  override get Rain(): string {
+    return '雨声';
+  }
+  override get Water(): string {
+    return '水流声';
+  }
+  override get Bonfire(): string {
+    return '篝火声';
+  }
+  override get InsectsAndBirds(): string {
+    return '虫鸣鸟叫声';
+  }
+  override get GiveUp(): string {
+    return '确定要放弃吗？';
+  }
+  override get PomodoroComplete(): string {
+    return '番茄时钟已完成';
+  }
+  override get NotifyTip(): string {
+    return '不要分心，立刻回到番茄钟保持专注';
+  }
+  override get NotifyTip2(): string {
+    return '立刻回到番茄钟保持专注';
+  }
+  override get Tip(): string {
+    return '温馨提示';
+  }
+  override get Ok(): string {
+    return '确定';
+  }
+  override get Cancel(): string {
+    return '取消';
+  }
+  override get SettingsNotKept(): string {
+    return '此设备无法保存设置：更改仅在应用关闭前有效';
+  }
+  override get LabelSettings(): string {
+    return '设置';
+  }
+  override get LabelKeepAwake(): string {
+    return '保持屏幕常亮';
+  }
+  override get LabelTheme(): string {
+    return '主题';
+  }
+  override get LabelPomodoro(): string {
+    return '番茄钟';
+  }
+  override get LabelPause(): string {
+    return '暂停';
+  }
+  override get LabelResume(): string {
+    return '继续';
+  }
+  override get LabelSound(): string {
+    return '背景声音';
+  }
+  override get LabelGiveUp(): string {
+    return '放弃';
+  }
+  override get LabelAddAlarm(): string {
+    return '添加闹钟';
+  }
+  override get LabelClock(): string {
+    return '时钟';
+  }
+  override get LabelRemaining(): string {
+    return '剩余时间';
+  }
+  override get QQGroup(): string {
+    return `QQ群:${SUPPORT_GROUP_NUMBER}(点击复制)`;
+  }
+}
+
+const EN = new en();
+const ZH_CN = new zh_CN();
+const PLAIN = new S();
+S.current = PLAIN;
+
+/** The scope the root view provides with the table it loaded. */
+export const LocalizationScope = createContext<S>(PLAIN);
+
+S.of = function useLocalizationTable(): S {
+  return use(LocalizationScope);
+};
+
+/** A locale as language and country codes, e.g. { languageCode: 'zh', countryCode: 'CN' }. */
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+// The platform's canonical replacements of deprecated codes.
+const LANGUAGE_ALIASES: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+const COUNTRY_ALIASES: Record<string, string> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+function canonical(locale: Locale): Locale {
+  const language = locale.languageCode.toLowerCase();
+  const country = (locale.countryCode ?? '').toUpperCase();
+  return {
+    languageCode: LANGUAGE_ALIASES[language] ?? language,
+    countryCode: COUNTRY_ALIASES[country] ?? country,
+  };
+}
+
+/** "zh_CN" for a locale with a country, "en" for one without; nothing for no locale. */
+export function getLang(locale: Locale | null | undefined): string | undefined {
+  if (!locale) return undefined;
+  const { languageCode, countryCode } = canonical(locale);
+  return countryCode ? `${languageCode}_${countryCode}` : languageCode;
+}
+
+/** Parses a BCP 47 tag such as "zh-Hant-TW" or "en_GB" into language and country. */
+export function parseLocaleTag(tag: string): Locale {
+  const [languageCode, ...rest] = tag.split(/[-_]/);
+  const countryCode = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+  return { languageCode: languageCode || 'en', countryCode: countryCode?.toUpperCase() };
+}
+
+export const GeneratedLocalizationsDelegate = {
+  supportedLocales: [
+    { languageCode: 'en', countryCode: '' },
+    { languageCode: 'zh', countryCode: 'CN' },
+  ] as readonly Locale[],
+
+  isSupported(locale: Locale): boolean {
+    const wanted = canonical(locale);
+    return this.supportedLocales.some((supported) => {
+      const s = canonical(supported);
+      return s.languageCode === wanted.languageCode && s.countryCode === wanted.countryCode;
+    });
+  },
+
+  /** The table for a locale, at once; the tag "en" or "zh_CN" picks a table, anything else English. */
+  load(locale: Locale | null | undefined): S {
+    const tag = getLang(locale);
+    const table = tag === 'en' ? EN : tag === 'zh_CN' ? ZH_CN : PLAIN;
+    S.current = table;
+    return table;
+  },
+
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+/**
+ * The toolkit's rule: a supported locale with the same language and country, else the first one
+ * with the same language, else the first supported locale.
+ */
+export function resolveLocale(device: Locale | null | undefined): Locale {
+  const supported = GeneratedLocalizationsDelegate.supportedLocales;
+  if (!device) return supported[0];
+  const wanted = canonical(device);
+  const same = (l: Locale) => canonical(l).languageCode === wanted.languageCode;
+  return (
+    supported.find((l) => same(l) && canonical(l).countryCode === wanted.countryCode) ??
+    supported.find(same) ??
+    supported[0]
+  );
+}

@@ -1,0 +1,15 @@
+/** Plays one asset in an endless, gapless loop. One player holds at most one sound. */
+export interface LoopingAudio {
+  /** Replaces whatever this player holds and loops `path`; the last call wins. */
+  play(path: string): Promise<void>;
+  pause(): void;
+  resume(): void;
+  /** Stops and forgets the current sound. */
+  stop(): void;
+  /** Stops and frees the player; it plays nothing afterwards. */
+  release(): void;
+}
+
+export interface AudioService {
+  createPlayer(): LoopingAudio;
+}

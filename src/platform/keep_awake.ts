@@ -1,0 +1,5 @@
+/** Keeps the screen from sleeping while enabled. */
+export interface KeepAwake {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}

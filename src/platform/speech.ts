@@ -1,0 +1,9 @@
+/** The device's text-to-speech engine. */
+export interface SpeechEngine {
+  /** A tag such as "en_US" or "zh_CN". */
+  setLanguage(tag: string): Promise<void>;
+  /** 0.5 is the engine's normal speed. */
+  setSpeechRate(rate: number): Promise<void>;
+  /** Resolves when the engine has taken the request. */
+  speak(text: string): Promise<void>;
+}

@@ -1,0 +1,123 @@
+import type { AudioService, LoopingAudio } from '../audio';
+import { debugLog } from '../debug';
+
+let context: AudioContext | null = null;
+const buffers = new Map<string, Promise<AudioBuffer>>();
+
+function audioContext(): AudioContext {
+  context ??= new AudioContext();
+  return context;
+}
+
+function loadBuffer(path: string): Promise<AudioBuffer> {
+  let buffer = buffers.get(path);
+  if (!buffer) {
+    buffer = fetch(path)
+      .then((response) => {
+        if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+        return response.arrayBuffer();
+      })
+      .then((data) => audioContext().decodeAudioData(data));
+    // A failed load may succeed later (for instance once the app is back online).
+    buffer.catch(() => buffers.delete(path));
+    buffers.set(path, buffer);
+  }
+  return buffer;
+}
+
+/** A gapless loop: one AudioBufferSourceNode with `loop` on, restarted at its offset on resume. */
+class WebLoop implements LoopingAudio {
+  private generation = 0;
+  private buffer: AudioBuffer | null = null;
+  private source: AudioBufferSourceNode | null = null;
+  private gain: GainNode | null = null;
+  private startedAt = 0;
+  private offset = 0;
+  private playing = false;
+  private released = false;
+
+  async play(path: string): Promise<void> {
+    if (this.released) return;
+    this.stop();
+    const generation = this.generation;
+    let buffer: AudioBuffer;
+    try {
+      buffer = await loadBuffer(path);
+    } catch (error) {
+      debugLog('ambient sound could not be loaded:', error);
+      return;
+    }
+    // Another play, a stop or a release came while this one was loading: it wins.
+    if (generation !== this.generation) return;
+    this.buffer = buffer;
+    this.offset = 0;
+    this.start();
+  }
+
+  pause(): void {
+    if (!this.playing || !this.buffer) return;
+    const ctx = audioContext();
+    this.offset = (this.offset + ctx.currentTime - this.startedAt) % this.buffer.duration;
+    this.halt();
+  }
+
+  resume(): void {
+    if (this.playing || !this.buffer || this.released) return;
+    this.start();
+  }
+
+  stop(): void {
+    this.generation++;
+    this.halt();
+    this.buffer = null;
+    this.offset = 0;
+  }
+
+  release(): void {
+    this.stop();
+    this.released = true;
+  }
+
+  private start(): void {
+    if (!this.buffer) return;
+    try {
+      const ctx = audioContext();
+      if (ctx.state === 'suspended') {
+        ctx.resume().catch((error: unknown) => debugLog('audio could not resume:', error));
+      }
+      const gain = ctx.createGain();
+      // A short fade in, so that starting mid-wave makes no click.
+      gain.gain.setValueAtTime(0, ctx.currentTime);
+      gain.gain.linearRampToValueAtTime(1, ctx.currentTime + 0.15);
+      gain.connect(ctx.destination);
+      const source = ctx.createBufferSource();
+      source.buffer = this.buffer;
+      source.loop = true;
+      source.connect(gain);
+      source.start(0, this.offset);
+      this.source = source;
+      this.gain = gain;
+      this.startedAt = ctx.currentTime;
+      this.playing = true;
+    } catch (error) {
+      debugLog('ambient sound could not start:', error);
+    }
+  }
+
+  private halt(): void {
+    try {
+      this.source?.stop();
+    } catch {
+      // already stopped
+    }
+    this.source?.disconnect();
+    this.gain?.disconnect();
+    this.source = null;
+    this.gain = null;
+    this.playing = false;
+  }
+}
+
+export const webAudio: AudioService = {
+  createPlayer: () => new WebLoop(),
+};

@@ -1,0 +1,28 @@
+import type { Platform } from '..';
+import { webAudio } from './audio';
+import { webBrightness } from './brightness';
+import { webClipboard } from './clipboard';
+import { webKeepAwake } from './keep_awake';
+import { webLifecycle } from './lifecycle';
+import { webLocale } from './locale';
+import { webNotifications } from './notifications';
+import { webOrientation } from './orientation';
+import { webPreferences } from './preferences';
+import { webSpeech } from './speech';
+import { webSystemUi } from './system_ui';
+
+export function webPlatform(): Platform {
+  return {
+    preferences: webPreferences,
+    speech: webSpeech(),
+    audio: webAudio,
+    notifications: webNotifications(),
+    brightness: webBrightness(),
+    keepAwake: webKeepAwake(),
+    orientation: webOrientation(),
+    systemUi: webSystemUi(),
+    clipboard: webClipboard(),
+    lifecycle: webLifecycle(),
+    locale: webLocale(),
+  };
+}

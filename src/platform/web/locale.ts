@@ -1,0 +1,8 @@
+import type { DeviceLocale } from '../locale';
+
+export function webLocale(): DeviceLocale {
+  return {
+    languages: () =>
+      navigator.languages?.length ? navigator.languages : [navigator.language ?? 'en'],
+  };
+}

@@ -1,0 +1,46 @@
+import { debugLog } from '../debug';
+import type { LocalNotifications } from '../notifications';
+
+/** Notifications through the service worker, so they work from an installed app too. */
+export function webNotifications(): LocalNotifications {
+  return {
+    async initialize(handlers) {
+      // The service worker reports a tap on a notification with its payload.
+      navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
+        const data = event.data as { type?: string; payload?: string } | null;
+        if (data?.type === 'notification-click') handlers.onSelect(data.payload);
+      });
+    },
+    async requestPermission() {
+      if (typeof Notification === 'undefined') {
+        debugLog('notifications are not supported');
+        return false;
+      }
+      if (Notification.permission === 'default') {
+        try {
+          await Notification.requestPermission();
+        } catch (error) {
+          debugLog('notification permission request failed:', error);
+        }
+      }
+      return Notification.permission === 'granted';
+    },
+    async show({ id, title, body, payload }) {
+      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
+        debugLog('notification not shown: permission', globalThis.Notification?.permission);
+        return;
+      }
+      const registration = await navigator.serviceWorker?.getRegistration();
+      if (!registration) {
+        debugLog('notification not shown: no service worker');
+        return;
+      }
+      await registration.showNotification(title, {
+        body,
+        tag: String(id),
+        data: { payload },
+        icon: 'icons/icon-192.png',
+      });
+    },
+  };
+}

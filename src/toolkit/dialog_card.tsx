@@ -1,0 +1,59 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useScreen } from './screen';
+
+/**
+ * A centred dialog card without elevation, `widthFraction` of the screen's shorter side wide
+ * (its width in portrait, its height in landscape). It is the dialog element, named by `title`.
+ */
+export function DialogCard(props: {
+  title: string;
+  widthFraction: number;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  const screen = useScreen();
+  const ref = useRef<HTMLDivElement>(null);
+  const shorter = screen.orientation === 'portrait' ? screen.width : screen.height;
+
+  useEffect(() => {
+    ref.current?.focus({ preventScroll: true });
+  }, []);
+
+  return (
+    <div
+      ref={ref}
+      className="dialog-card"
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.title}
+      tabIndex={-1}
+      style={{ width: shorter * props.widthFraction, ...props.style }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** A tappable text area of font size 14, the dialogs' button. */
+export function DialogButton(props: {
+  label: string;
+  onPress: () => void;
+  bold?: boolean;
+  color?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="dialog-button"
+      style={{ fontWeight: props.bold ? 700 : 400, color: props.color }}
+      onClick={props.onPress}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+/** Buttons sharing a row in equal parts. */
+export function DialogButtonRow({ children }: { children: ReactNode }) {
+  return <div className="dialog-button-row">{children}</div>;
+}

@@ -1,0 +1,165 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { platform } from '../platform';
+import { ChangeNotifier } from './change_notifier';
+
+/**
+ * - page: a full page over the one below, no barrier;
+ * - dialog: a modal card over a barrier; `barrierDismissible` says whether a tap outside closes it;
+ * - fullscreen: a full-screen dialog route that slides up from the bottom over a barrier;
+ * - drawer: a full-width side panel that slides in from the left.
+ */
+export type RouteKind = 'page' | 'dialog' | 'fullscreen' | 'drawer';
+
+export interface RouteOptions {
+  kind: RouteKind;
+  barrierDismissible?: boolean;
+  /** How long the route takes to come in and go out, in ms. */
+  transitionMs?: number;
+}
+
+const DEFAULT_TRANSITION: Record<RouteKind, number> = {
+  page: 250,
+  dialog: 150,
+  fullscreen: 300,
+  drawer: 250,
+};
+
+interface RouteEntry {
+  id: number;
+  build: () => ReactNode;
+  kind: RouteKind;
+  barrierDismissible: boolean;
+  transitionMs: number;
+  closing: boolean;
+  resolve: (result: unknown) => void;
+}
+
+class NavigatorState extends ChangeNotifier {
+  routes: RouteEntry[] = [];
+  private nextId = 1;
+
+  push<T = unknown>(build: () => ReactNode, options: RouteOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.routes = [
+        ...this.routes,
+        {
+          id: this.nextId++,
+          build,
+          kind: options.kind,
+          barrierDismissible: options.barrierDismissible ?? options.kind === 'dialog',
+          transitionMs: options.transitionMs ?? DEFAULT_TRANSITION[options.kind],
+          closing: false,
+          resolve: resolve as (result: unknown) => void,
+        },
+      ];
+      platform().lifecycle.routePushed();
+      this.notifyListeners();
+    });
+  }
+
+  showDialog<T = unknown>(
+    build: () => ReactNode,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.push<T>(build, {
+      kind: 'dialog',
+      barrierDismissible: options.barrierDismissible ?? true,
+    });
+  }
+
+  /** Closes the top-most open route with an optional result. */
+  pop(result?: unknown): boolean {
+    return this.close(result, true);
+  }
+
+  /** The number of routes that are open (not on their way out). */
+  get depth(): number {
+    return this.openRoutes().length;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.openRoutes().at(-1);
+  }
+
+  /** The device's back action: the platform has already dropped its entry. */
+  handleBack(): void {
+    this.close(undefined, false);
+  }
+
+  private openRoutes(): RouteEntry[] {
+    return this.routes.filter((route) => !route.closing);
+  }
+
+  private close(result: unknown, tellPlatform: boolean): boolean {
+    const route = this.top;
+    if (!route) return false;
+    route.closing = true;
+    this.routes = [...this.routes];
+    if (tellPlatform) platform().lifecycle.routePopped();
+    this.notifyListeners();
+    route.resolve(result);
+    window.setTimeout(() => {
+      this.routes = this.routes.filter((r) => r !== route);
+      this.notifyListeners();
+    }, route.transitionMs);
+    return true;
+  }
+}
+
+/** The app's one stack of routes over the home page. */
+export const Navigator = new NavigatorState();
+
+function Route({ route, index }: { route: RouteEntry; index: number }) {
+  const modal = route.kind === 'dialog' || route.kind === 'fullscreen';
+  return (
+    <div
+      className={`route route-${route.kind}${route.closing ? ' route-closing' : ''}`}
+      style={{ zIndex: 10 + index, ['--route-ms' as string]: `${route.transitionMs}ms` }}
+      data-route={route.kind}
+    >
+      {modal && (
+        <div
+          className="route-barrier"
+          aria-hidden="true"
+          onClick={() => {
+            if (route.barrierDismissible && Navigator.top === route) Navigator.pop();
+          }}
+        />
+      )}
+      <div className="route-content">{route.build()}</div>
+    </div>
+  );
+}
+
+/** Renders the routes above the home page and wires the back action and Escape to `pop`. */
+export function NavigatorHost() {
+  const routes = useSyncExternalStore(
+    (onChange) => Navigator.addListener(onChange),
+    () => Navigator.routes,
+  );
+
+  useEffect(() => {
+    const offBack = platform().lifecycle.onBack(() => Navigator.handleBack());
+    const onKey = (event: KeyboardEvent) => {
+      const top = Navigator.top;
+      if (event.key !== 'Escape' || !top) return;
+      if (top.kind === 'drawer' || top.kind === 'page' || top.barrierDismissible) {
+        event.preventDefault();
+        Navigator.pop();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      offBack();
+      window.removeEventListener('keydown', onKey);
+    };
+  }, []);
+
+  return (
+    <>
+      {routes.map((route, index) => (
+        <Route key={route.id} route={route} index={index} />
+      ))}
+    </>
+  );
+}

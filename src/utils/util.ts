@@ -1,0 +1,47 @@
+import type { TomatoSound } from '../bean/tomato_sound';
+import type { S } from '../generated/i18n';
+import { ScreenType } from '../widget/screen_type';
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Numbers and choices turned into the texts the screens show, in the table's language. */
+export const Util = {
+  /** 1 = Monday … 7 = Sunday; anything else gives "". */
+  getWeek(weekday: number, s: S): string {
+    return [s.Mon, s.Tue, s.Wed, s.Thu, s.Fri, s.Sat, s.Sun][weekday - 1] ?? '';
+  },
+
+  getTomato(sound: TomatoSound, s: S): string {
+    return { 1: s.Bonfire, 2: s.InsectsAndBirds, 3: s.Rain, 4: s.Water }[sound.index] ?? '';
+  },
+
+  getScreenText(type: ScreenType, s: S): string {
+    return (
+      {
+        [ScreenType.SYSTEM]: s.FollowSystem,
+        [ScreenType.PORTRAIT]: s.Portrait,
+        [ScreenType.LANDSCAPE_LEFT]: s.LandscapeLeft,
+        [ScreenType.LANDSCAPE_RIGHT]: s.LandscapeRight,
+      }[type] ?? ''
+    );
+  },
+
+  /** "AM" exactly gives the AM word; every other marker the PM word. */
+  getAmOrPm(marker: string, s: S): string {
+    return marker === 'AM' ? s.Am : s.Pm;
+  },
+
+  /** Seconds as "mm:ss"; minutes may run past two digits. A negative count reads as 00:00. */
+  unix2Time(seconds: number): string {
+    const total = Math.max(0, Math.trunc(seconds));
+    const minutes = Math.trunc(total / 60);
+    return `${twoDigits(minutes)}:${twoDigits(total - 60 * minutes)}`;
+  },
+
+  /** An hour as the report range shows it: "08:00", "20:00". */
+  hourText(hour: number): string {
+    return `${hour > 9 ? hour : `0${hour}`}:00`;
+  },
+};
