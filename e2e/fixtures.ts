@@ -6,13 +6,13 @@ import { test as base, expect } from '@playwright/test';
  */
 export const test = base.extend<{ allowedErrors: RegExp[] }>({
   allowedErrors: [[], { option: true }],
-  page: async ({ page, allowedErrors }, use) => {
+  page: async ({ page, allowedErrors }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-    await use(page);
+    await provide(page);
     const unexpected = errors.filter((e) => !allowedErrors.some((pattern) => pattern.test(e)));
     expect(unexpected, 'console errors and uncaught page errors').toEqual([]);
   },
