@@ -1,0 +1,93 @@
+import type { Platform } from '../platform';
+import type { LoopingAudio } from '../platform/audio';
+import type { PreferencesHandle, PrefValue } from '../platform/preferences';
+
+/** An in-memory preferences store; `opens` counts how often it was opened. */
+export function memoryPreferences(initial: Record<string, PrefValue> = {}) {
+  const values = new Map(Object.entries(initial));
+  const store = {
+    opens: 0,
+    values,
+    async open(): Promise<PreferencesHandle> {
+      store.opens++;
+      return {
+        persistent: true,
+        get: (key) => values.get(key),
+        set: async (key, value) => {
+          values.set(key, value);
+          return true;
+        },
+        onWriteFailure: () => undefined,
+      };
+    },
+  };
+  return store;
+}
+
+export function fakeSpeech() {
+  const calls: string[] = [];
+  return {
+    calls,
+    spoken: () => calls.filter((c) => c.startsWith('speak:')).map((c) => c.slice(6)),
+    async setLanguage(tag: string) {
+      calls.push(`lang:${tag}`);
+    },
+    async setSpeechRate(rate: number) {
+      calls.push(`rate:${rate}`);
+    },
+    async speak(text: string) {
+      calls.push(`speak:${text}`);
+    },
+  };
+}
+
+export function fakePlayer(): LoopingAudio & { log: string[] } {
+  const log: string[] = [];
+  return {
+    log,
+    async play(path) {
+      log.push(`play:${path}`);
+    },
+    pause: () => log.push('pause'),
+    resume: () => log.push('resume'),
+    stop: () => log.push('stop'),
+    release: () => log.push('release'),
+  };
+}
+
+/** A platform of in-memory fakes; pass overrides for the services a test looks at. */
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    preferences: memoryPreferences(),
+    speech: fakeSpeech(),
+    audio: { createPlayer: () => fakePlayer() },
+    notifications: {
+      initialize: async () => undefined,
+      requestPermission: async () => true,
+      show: async () => undefined,
+    },
+    brightness: { get: async () => 1, set: async () => undefined },
+    keepAwake: { enable: async () => undefined, disable: async () => undefined },
+    orientation: { set: async () => undefined },
+    systemUi: { enterFullScreen: async () => undefined },
+    clipboard: { writeText: async () => undefined },
+    lifecycle: {
+      onChange: () => () => undefined,
+      onBack: () => () => undefined,
+      routePushed: () => undefined,
+      routePopped: () => undefined,
+    },
+    locale: { languages: () => ['en-US'] },
+    ...overrides,
+  };
+}
+
+/**
+ * Starts a fresh copy of the app's modules (their singletons are static) on the given platform;
+ * import the modules under test after this.
+ */
+export async function freshApp(backend: Platform): Promise<void> {
+  vi.resetModules();
+  const { setPlatform } = await import('../platform');
+  setPlatform(backend);
+}
