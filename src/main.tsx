@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Toaster, toast } from 'sonner';
 import {
   GeneratedLocalizationsDelegate,
   LocalizationScope,
@@ -15,6 +14,7 @@ import { Store } from './store';
 import { ConfigModel, Settings, darkTheme, lightTheme } from './store/model/config_state_model';
 import { NavigatorHost } from './toolkit/navigator';
 import { applyTheme } from './toolkit/theme';
+import { Toast, ToastHost } from './toolkit/toast';
 import { SpeakUtil } from './utils/speak_util';
 import { SpUtil } from './utils/sp_util';
 import { PREFERRED_ORIENTATIONS } from './widget/screen_type';
@@ -39,7 +39,7 @@ export function MainApp() {
     SpUtil.onNotPersistent(() => {
       if (told) return;
       told = true;
-      toast(strings.SettingsNotKept);
+      Toast.info(strings.SettingsNotKept);
     });
   }, [strings]);
 
@@ -58,7 +58,7 @@ function ThemedApp({ isDark }: { isDark: boolean }) {
     <>
       <MainPage />
       <NavigatorHost />
-      <Toaster theme={isDark ? 'dark' : 'light'} position="bottom-center" />
+      <ToastHost theme={isDark ? 'dark' : 'light'} />
     </>
   );
 }
