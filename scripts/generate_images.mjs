@@ -17,22 +17,23 @@ const GAP = 1.5;
 
 const norm = (x, y) => Math.sqrt(x * x + y * y);
 
+// `points` is a flat list x0, y0, x1, y1, … of a closed outline.
 function polygonDistance(points, x, y) {
   let squared = Infinity;
   let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    const ex = xj - xi;
-    const ey = yj - yi;
-    if (ex === 0 && ey === 0) continue;
+  const n = points.length;
+  for (let i = 0, j = n - 2; i < n; j = i, i += 2) {
+    const xi = points[i];
+    const yi = points[i + 1];
+    const ex = points[j] - xi;
+    const ey = points[j + 1] - yi;
     const wx = x - xi;
     const wy = y - yi;
     const t = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
     const qx = wx - ex * t;
     const qy = wy - ey * t;
     squared = Math.min(squared, qx * qx + qy * qy);
-    if (yi > y !== yj > y && x < (ex * (y - yi)) / ey + xi) inside = !inside;
+    if (yi > y !== points[j + 1] > y && x < (ex * (y - yi)) / ey + xi) inside = !inside;
   }
   const d = Math.sqrt(squared);
   return inside ? -d : d;
@@ -64,8 +65,10 @@ function sepal(cx, cy, angleDeg, length, width, droop) {
       const bend = droop * t * t + sign * half;
       return [cx + ux * along + nx * bend, cy + uy * along + ny * bend];
     });
-  const outline = [...side(1), ...side(-1)];
-  return bounded(outline, 0, (x, y) => polygonDistance(outline, x, y));
+  // The two sides meet at the tip and at the base: drop the repeated points there.
+  const outline = [...side(1), ...side(-1).slice(1, -1)];
+  const flat = Float64Array.from(outline.flat());
+  return bounded(outline, 0, (x, y) => polygonDistance(flat, x, y));
 }
 
 // A stroke of even width along a quadratic curve, with round ends.

@@ -21,14 +21,15 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-// The five PNG row filters: each predicts a byte from its left, upper and upper-left neighbours.
+// The five PNG row filters: each predicts a byte from its left (a), upper (b) and upper-left (c)
+// neighbours.
 const PREDICTORS = [() => 0, (a) => a, (_a, b) => b, (a, b) => (a + b) >> 1, paeth];
 
-function neighbours(row, previous, i) {
+function predict(filter, row, previous, i) {
   const a = i >= CHANNELS ? row[i - CHANNELS] : 0;
   const b = previous ? previous[i] : 0;
   const c = previous && i >= CHANNELS ? previous[i - CHANNELS] : 0;
-  return [a, b, c];
+  return PREDICTORS[filter](a, b, c);
 }
 
 export function encodePng(width, height, rgba) {
@@ -46,7 +47,7 @@ export function encodePng(width, height, rgba) {
       line[0] = f;
       let cost = 0;
       for (let i = 0; i < stride; i++) {
-        const v = (row[i] - PREDICTORS[f](...neighbours(row, previous, i))) & 0xff;
+        const v = (row[i] - predict(f, row, previous, i)) & 0xff;
         line[i + 1] = v;
         cost += v < 128 ? v : 256 - v;
       }
@@ -102,7 +103,7 @@ export function decodePng(file) {
     const row = rgba.subarray(y * stride, (y + 1) * stride);
     const previous = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : null;
     for (let i = 0; i < stride; i++) {
-      const predicted = PREDICTORS[filter](...neighbours(row, previous, i));
+      const predicted = predict(filter, row, previous, i);
       row[i] = (raw[y * (stride + 1) + 1 + i] + predicted) & 0xff;
     }
   }
