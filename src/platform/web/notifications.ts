@@ -39,7 +39,7 @@ export function webNotifications(): LocalNotifications {
         body,
         tag: String(id),
         data: { payload },
-        icon: 'icons/icon-192.png',
+        icon: 'assets/icons/icon-192.png',
       });
     },
   };
