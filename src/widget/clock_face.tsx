@@ -1,0 +1,310 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { S } from '../generated/i18n';
+import { fireAndForget } from '../platform/debug';
+import { Store } from '../store';
+import { DateModel, type DateInfo } from '../store/model/config_state_model';
+import { useScreen } from '../toolkit/screen';
+import { realTicker, type Ticker } from '../toolkit/ticker';
+import { SpeakUtil } from '../utils/speak_util';
+import { Util } from '../utils/util';
+import {
+  FlipDirection,
+  PERSPECTIVE,
+  ZERO_ANGLE,
+  _FlipPanelState,
+  amPmMarker,
+  faceTimeText,
+  hourReportText,
+  segmentNumber,
+  type AngleMotion,
+  type FlipPanelConfig,
+  type HalfClips,
+  type SegmentId,
+} from './clock_face_state';
+import { TimeStream, deviceClock, mapStream, type DeviceClock } from './time_stream';
+import './clock_face.css';
+
+export { FlipDirection };
+
+const FLIP_PHASE_MS = 450;
+const SPACING = 4.0;
+const HIDDEN: CSSProperties = { display: 'none' };
+
+const reactClips: HalfClips<ReactNode> = {
+  makeUpperClip: (card) => <div className="flip-clip flip-clip--upper">{card}</div>,
+  makeLowerClip: (card) => <div className="flip-clip flip-clip--lower">{card}</div>,
+};
+
+/** CSS's z axis points at the viewer, the panel's away from it: the same fold, sign mirrored. */
+function halfTransform(angle: number): string {
+  return `perspective(${1 / PERSPECTIVE}px) rotateX(${-angle}rad)`;
+}
+
+/** One half on its hinge; a moving half runs as a Web Animation, off the main thread. */
+function Half(props: {
+  side: 'upper' | 'lower';
+  motion: AngleMotion;
+  ticker: Ticker;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { from, to, startedAt, duration } = props.motion;
+  const ticker = props.ticker;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (from === to || !element || typeof element.animate !== 'function') return;
+    const animation = element.animate(
+      [{ transform: halfTransform(from) }, { transform: halfTransform(to) }],
+      { duration, easing: 'linear', fill: 'forwards' },
+    );
+    // Joins the run where it is now, so a value that comes mid-phase continues from its angle.
+    animation.currentTime = Math.min(duration, Math.max(0, ticker.now() - startedAt));
+    return () => animation.cancel();
+  }, [from, to, startedAt, duration, ticker]);
+  return (
+    <div
+      ref={ref}
+      className={`flip-half flip-half--${props.side}`}
+      style={{ transform: halfTransform(to) }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+const AT_REST: AngleMotion = { from: ZERO_ANGLE, to: ZERO_ANGLE, startedAt: 0, duration: 0 };
+
+function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker: Ticker }) {
+  const { config, ticker } = props;
+  const [state] = useState(() => new _FlipPanelState(config, reactClips, ticker));
+  const [subscribe] = useState(() => (onChange: () => void) => state.addListener(onChange));
+  useSyncExternalStore(subscribe, () => state.version);
+  useLayoutEffect(() => state.didUpdateWidget(config));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const layout = state.build();
+  if (layout.kind === 'empty') return <div className="flip-panel" />;
+  const gap = <div className="flip-gap" style={{ height: config.spacing }} />;
+  if (layout.kind === 'resting') {
+    return (
+      <div className="flip-panel">
+        <div className="flip-part">
+          <Half key="rest" side="upper" motion={AT_REST} ticker={ticker}>
+            {layout.top}
+          </Half>
+        </div>
+        {gap}
+        <div className="flip-part">
+          <Half key="rest" side="lower" motion={AT_REST} ticker={ticker}>
+            {layout.bottom}
+          </Half>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="flip-panel" data-flipping="">
+      <div className="flip-part">
+        <Half key="behind" side="upper" motion={AT_REST} ticker={ticker}>
+          {layout.upperBehind}
+        </Half>
+        <Half key="front" side="upper" motion={layout.upperFrontAngle} ticker={ticker}>
+          {layout.upperFront}
+        </Half>
+      </div>
+      {gap}
+      <div className="flip-part">
+        <Half key="behind" side="lower" motion={AT_REST} ticker={ticker}>
+          {layout.lowerBehind}
+        </Half>
+        <Half key="front" side="lower" motion={layout.lowerFrontAngle} ticker={ticker}>
+          {layout.lowerFront}
+        </Half>
+      </div>
+    </div>
+  );
+}
+
+/** The split-flap card: shows the latest value of its stream and flips to each new one. */
+export const FlipPanel = {
+  stream<T>(
+    config: Omit<FlipPanelConfig<T, ReactNode>, 'spacing'> & { ticker?: Ticker },
+  ): ReactElement {
+    const { ticker = realTicker, ...rest } = config;
+    return <FlipPanelView config={{ ...rest, spacing: SPACING }} ticker={ticker} />;
+  },
+};
+
+/** A digit card: a blank strip on the outer side, so the two digits of a pair sit together. */
+function digitCard(side: 'tens' | 'ones') {
+  return (digit: number): ReactNode => (
+    <div className={`flip-card flip-card--${side}`}>
+      <span className="flip-card__digit">{digit}</span>
+    </div>
+  );
+}
+
+const tensCard = digitCard('tens');
+const onesCard = digitCard('ones');
+
+interface FaceContext {
+  timeStream: TimeStream;
+  startTime: Date;
+  model: DateModel;
+  ticker: Ticker;
+}
+
+/** The localized AM/PM word in 12-hour mode, following the time the face shows. */
+function AmPmLabel({ timeStream, model }: Pick<FaceContext, 'timeStream' | 'model'>) {
+  const s = S.of();
+  const marker = useSyncExternalStore(timeStream.listen, () => amPmMarker(timeStream.latest));
+  return (
+    <span className="flip-segment__label">{model.isBigHour ? '' : Util.getAmOrPm(marker, s)}</span>
+  );
+}
+
+function _buildSegment(props: FaceContext & { id: SegmentId; hidden?: boolean }): ReactNode {
+  const { id, timeStream, startTime, model, ticker } = props;
+  // Read when each value comes, so a change of the 24-hour option shows at the next second.
+  const number = (time: Date) => segmentNumber(id, time, model.isBigHour);
+  const tensDigit = (time: Date) => Math.floor(number(time) / 10);
+  const onesDigit = (time: Date) => number(time) % 10;
+  return (
+    <div className="flip-segment" style={props.hidden ? HIDDEN : undefined}>
+      <div className="flip-segment__pair">
+        {FlipPanel.stream({
+          itemStream: mapStream(timeStream, tensDigit),
+          itemBuilder: tensCard,
+          initValue: tensDigit(startTime),
+          direction: FlipDirection.down,
+          duration: FLIP_PHASE_MS,
+          ticker,
+        })}
+        {FlipPanel.stream({
+          itemStream: mapStream(timeStream, onesDigit),
+          itemBuilder: onesCard,
+          initValue: onesDigit(startTime),
+          direction: FlipDirection.down,
+          duration: FLIP_PHASE_MS,
+          ticker,
+        })}
+      </div>
+      {id === 'Hours' && <AmPmLabel timeStream={timeStream} model={model} />}
+    </div>
+  );
+}
+
+/** The face as a `timer` named with the time it shows or is flipping to. */
+function FaceTimer(props: { timeStream: TimeStream; options: DateInfo; children: ReactNode }) {
+  const s = S.of();
+  const { timeStream } = props;
+  const time = useSyncExternalStore(timeStream.listen, () => timeStream.latest);
+  return (
+    <div
+      role="timer"
+      className="flip-clock__timer"
+      aria-label={faceTimeText(time, props.options, s)}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+function speakHour(time: Date, options: DateInfo, s: S): void {
+  const text = hourReportText(time, options, s);
+  if (text) fireAndForget('time report', SpeakUtil.speak(text, s.LocaleData, time));
+}
+
+/** The part that follows the clock options: the segments in a row or a column, and the report. */
+function FaceLayout(props: FaceContext & { landscape: boolean; clock: DeviceClock }) {
+  const { model, timeStream, clock, landscape } = props;
+  const s = S.of();
+  // The hour is spoken from every build and from every second, at most once in ten seconds.
+  useEffect(() => speakHour(new Date(clock.now()), model, s));
+  useEffect(
+    () => timeStream.listen(() => speakHour(new Date(clock.now()), model, s)),
+    [timeStream, clock, model, s],
+  );
+
+  const seconds = model.isShowSecond;
+  const between = (shown: boolean) =>
+    landscape ? (
+      <div className="flip-separator" style={shown ? undefined : HIDDEN}>
+        :
+      </div>
+    ) : (
+      <div className="flip-clock__gap" style={shown ? undefined : HIDDEN} />
+    );
+  return (
+    <FaceTimer timeStream={timeStream} options={model}>
+      <div
+        className={`flip-clock__face flip-clock__face--${landscape ? 'row' : 'column'}`}
+        aria-hidden="true"
+      >
+        {_buildSegment({ ...props, id: 'Hours' })}
+        {between(true)}
+        {_buildSegment({ ...props, id: 'minutes' })}
+        {between(seconds)}
+        {_buildSegment({ ...props, id: 'seconds', hidden: !seconds })}
+      </div>
+    </FaceTimer>
+  );
+}
+
+export interface FlipClockConfig {
+  /** The time shown first; the home page passes the device time plus one second. */
+  startTime: Date;
+  /** Font size of the digits and separators. */
+  digitSize: number;
+  /** Height of one digit card. */
+  height: number;
+  /** Width of one digit card. */
+  width: number;
+  /** Hears each second the face flips to. */
+  onTick?: (time: Date) => void;
+  clock?: DeviceClock;
+  ticker?: Ticker;
+}
+
+function FlipClockView(props: FlipClockConfig) {
+  const { onTick, clock = deviceClock, ticker = realTicker } = props;
+  const [timeStream] = useState(() => new TimeStream(props.startTime, clock));
+  const screen = useScreen();
+  useEffect(() => (onTick ? timeStream.listen(onTick) : undefined), [timeStream, onTick]);
+  const sizes = {
+    '--digit-size': `${props.digitSize}px`,
+    '--card-w': `${props.width}px`,
+    '--card-h': `${props.height}px`,
+  } as CSSProperties;
+  return (
+    <div className="flip-clock" style={{ height: screen.height, ...sizes }}>
+      {Store.connect(DateModel, (model) => (
+        <FaceLayout
+          model={model}
+          timeStream={timeStream}
+          startTime={props.startTime}
+          ticker={ticker}
+          clock={clock}
+          landscape={screen.orientation === 'landscape'}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The home clock: hours, minutes and seconds as pairs of flip panels. */
+export const FlipClock = {
+  simple: (config: FlipClockConfig): ReactElement => <FlipClockView {...config} />,
+};
