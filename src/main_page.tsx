@@ -1,14 +1,28 @@
+import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
+import { format, getISODay, isSameDay } from 'date-fns';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { S } from './generated/i18n';
 import { platform } from './platform';
 import { debugLog, fireAndForget } from './platform/debug';
 import type { LocalNotifications } from './platform/notifications';
-import { Settings } from './store/model/config_state_model';
+import { Store } from './store';
+import { ConfigModel, IS_DARK, Settings } from './store/model/config_state_model';
 import { ChangeNotifier } from './toolkit/change_notifier';
 import { DialogButton, DialogCard } from './toolkit/dialog_card';
+import { Icon, IconButton } from './toolkit/icon_button';
 import { claimKeepAwake, type KeepAwakeClaim } from './toolkit/keep_awake_claims';
 import { Navigator } from './toolkit/navigator';
+import { useScreen } from './toolkit/screen';
+import { SpUtil } from './utils/sp_util';
 import { Util } from './utils/util';
+import { FlipClock } from './widget/clock_face';
+import { DragBrightness } from './widget/drag_brightness';
+import './main_page.css';
+
+const SUN_ON = '#FFC107';
+const SUN_OFF = '#E0E0E0';
+// Inline, so it resolves against the page like every asset path, not against the style sheet.
+const TOMATO_MASK = 'url(assets/images/tomato.png) center / contain no-repeat';
 
 /** The home screen's own state: its copies of the settings, its toggles and its labels. */
 export class MainPageState extends ChangeNotifier {
@@ -21,6 +35,8 @@ export class MainPageState extends ChangeNotifier {
   hideTopInfo = false;
   reportTimeText = '';
   notificationService: LocalNotifications | null = null;
+  /** The day the date line shows: the day of the second the clock face shows. */
+  today = this.faceStartTime();
   private keepAwake: KeepAwakeClaim | null = null;
 
   constructor() {
@@ -54,6 +70,43 @@ export class MainPageState extends ChangeNotifier {
       this.keepScreenOn = !this.keepScreenOn;
       this.keepAwake?.set(this.keepScreenOn);
     });
+  }
+
+  /** The clock face starts one second ahead of the device clock: it flips into each second. */
+  faceStartTime(): Date {
+    return new Date(Date.now() + 1000);
+  }
+
+  /** Hears each second of the clock face, so the date line turns over with it at midnight. */
+  readonly followDay = (time: Date): void => {
+    if (!isSameDay(time, this.today)) this.setState(() => (this.today = time));
+  };
+
+  readonly toggleTopInfo = (): void => {
+    this.setState(() => (this.hideTopInfo = !this.hideTopInfo));
+  };
+
+  /** Switches the theme: the page's copy, then the stored flag, then the shared model. */
+  toggleTheme(): void {
+    const isDark = !this.isDark;
+    this.setState(() => (this.isDark = isDark));
+    fireAndForget('theme write', () => SpUtil.putBool(IS_DARK, isDark) ?? Promise.resolve());
+    fireAndForget('theme', Store.value(ConfigModel).setTheme(isDark));
+  }
+
+  openSettings(): void {
+    fireAndForget(
+      'settings drawer',
+      Navigator.push(() => this._settingView(), { kind: 'drawer' }),
+    );
+  }
+
+  /** The tomato button: the Pomodoro set-up. */
+  openPomodoro(): void {
+    fireAndForget(
+      'pomodoro dialog',
+      Navigator.showDialog(() => <PomodoroPlaceholder />),
+    );
   }
 
   _getReportTime(): void {
@@ -102,6 +155,67 @@ export class MainPageState extends ChangeNotifier {
   _settingView(): ReactNode {
     return null;
   }
+
+  /** The top bar: settings and keep-awake at the left, theme and Pomodoro at the right, the date. */
+  _topInfoView(s: S): ReactNode {
+    // The tint follows the stored flag, read afresh at each build.
+    const tomatoTint = new ConfigModel().isDark ? '#ffffff' : '#000000';
+    return (
+      <div className="top-info">
+        <div className="top-info__row">
+          <div className="top-info__group">
+            <IconButton label={s.LabelSettings} onPress={() => this.openSettings()}>
+              <Icon path={mdiCog} />
+            </IconButton>
+            <IconButton
+              label={s.LabelKeepAwake}
+              pressed={this.keepScreenOn}
+              onPress={() => this.toggleKeepScreenOn()}
+            >
+              <Icon path={mdiWhiteBalanceSunny} color={this.keepScreenOn ? SUN_ON : SUN_OFF} />
+            </IconButton>
+          </div>
+          <div className="top-info__group">
+            <IconButton
+              label={s.LabelTheme}
+              pressed={this.isDark}
+              onPress={() => this.toggleTheme()}
+            >
+              <Icon path={this.isDark ? mdiBrightness4 : mdiBrightness7} size={24} />
+            </IconButton>
+            <IconButton label={s.LabelPomodoro} onPress={() => this.openPomodoro()}>
+              <span
+                className="top-info__tomato"
+                style={{ mask: TOMATO_MASK, backgroundColor: tomatoTint }}
+              />
+            </IconButton>
+          </div>
+        </div>
+        <div className="top-info__date">
+          {`${Util.getWeek(getISODay(this.today), s)}  ${format(this.today, s.DateFormat)}`}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** Stands in for the Pomodoro set-up dialog. */
+function PomodoroPlaceholder() {
+  const s = S.of();
+  return (
+    <DialogCard title={s.PomodoroClock} widthFraction={0.8}>
+      <h2 style={{ fontSize: 18, fontWeight: 700, textAlign: 'center', margin: 16 }}>
+        {s.PomodoroClock}
+      </h2>
+    </DialogCard>
+  );
+}
+
+/** The clock face's sizes: from the screen's height in portrait, from its width in landscape. */
+export function faceSizes(width: number, height: number, landscape: boolean) {
+  return landscape
+    ? { digitSize: width / 4 / 1.5, height: width / 4, width: width / 8 }
+    : { digitSize: height / 5 / 1.5, height: height / 4.3, width: height / 9 };
 }
 
 /** The home screen: the flip clock, the brightness layer and the top bar. */
@@ -115,10 +229,25 @@ export function MainPage() {
     state.mount();
     return () => state.unmount();
   }, [state]);
+  // Asked at every build; the platform asks the browser once.
+  useEffect(() => fireAndForget('full screen', platform().systemUi.enterFullScreen()));
   const s = S.of();
+  const screen = useScreen();
+  const landscape = screen.orientation === 'landscape';
   return (
-    <main style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <h1 style={{ fontSize: 18 }}>{s.Setting}</h1>
+    <main className="main-page">
+      {FlipClock.simple({
+        startTime: state.faceStartTime(),
+        ...faceSizes(screen.width, screen.height, landscape),
+        onTick: state.followDay,
+      })}
+      <DragBrightness onDoubleTap={state.toggleTopInfo} />
+      <div
+        className={landscape ? 'main-page__top' : 'main-page__top main-page__top--safe'}
+        style={state.hideTopInfo ? { display: 'none' } : undefined}
+      >
+        {state._topInfoView(s)}
+      </div>
     </main>
   );
 }

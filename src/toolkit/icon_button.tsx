@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import './icon_button.css';
+
+/** A Material Design icon path (from @mdi/js) drawn inline, in the text colour unless given one. */
+export function Icon(props: { path: string; size?: number; color?: string }) {
+  const size = props.size ?? 24;
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={props.path} fill={props.color ?? 'currentColor'} />
+    </svg>
+  );
+}
+
+/**
+ * A round 48 × 48 touch target around an icon, named for assistive technology by `label`;
+ * `pressed` makes it a toggle button.
+ */
+export function IconButton(props: {
+  label: string;
+  onPress: () => void;
+  pressed?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={props.label}
+      aria-pressed={props.pressed}
+      onClick={props.onPress}
+    >
+      {props.children}
+    </button>
+  );
+}
