@@ -182,7 +182,7 @@ function _buildSegment(props: FaceContext & { id: SegmentId; hidden?: boolean })
   const tensDigit = (time: Date) => Math.floor(number(time) / 10);
   const onesDigit = (time: Date) => number(time) % 10;
   return (
-    <div className="flip-segment" style={props.hidden ? HIDDEN : undefined}>
+    <div className="flip-segment" data-segment={id} style={props.hidden ? HIDDEN : undefined}>
       <div className="flip-segment__pair">
         {FlipPanel.stream({
           itemStream: mapStream(timeStream, tensDigit),

@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openAt } from './support/clock';
+import { recordSpeech, spoken } from './support/speech';
+
+/**
+ * What the cards show, segment by segment ("09 07 05"): a resting card reads its digit when
+ * both halves show the same one, a card in flight reads "*".
+ */
+function cards(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-segment]'))
+      .map((segment) =>
+        Array.from(segment.querySelectorAll('.flip-panel'))
+          .map((panel) => {
+            if (panel.hasAttribute('data-flipping')) return '*';
+            const [top, bottom] = Array.from(panel.querySelectorAll('.flip-half')).map(
+              (half) => half.textContent,
+            );
+            return top === bottom ? top : '?';
+          })
+          .join(''),
+      )
+      .join(' '),
+  );
+}
+
+const timer = (page: Page) => page.getByRole('timer');
+const hoursLabel = (page: Page) => page.locator('[data-segment="Hours"] .flip-segment__label');
+const dateLine = (page: Page) => page.locator('.top-info__date');
+
+function storeSettings(page: Page, settings: Record<string, boolean | number>) {
+  return page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem(`flipclock.${key}`, JSON.stringify(value));
+    }
+  }, settings);
+}
+
+test.describe('the clock face', () => {
+  test('shows the device time plus one second in 24-hour mode, with no AM/PM', async ({ page }) => {
+    await openAt(page, '2026-03-02T09:07:04.300Z');
+    await expect(timer(page)).toHaveAccessibleName('09:07:05');
+    expect(await cards(page)).toBe('09 07 05');
+    await expect(hoursLabel(page)).toHaveText('');
+    await expect(page.locator('[data-segment="seconds"]')).toBeVisible();
+  });
+
+  for (const [time, digits, label, name] of [
+    ['00:05:00', '12 05 01', 'AM', '12:05:01 AM'],
+    ['12:30:00', '12 30 01', 'PM', '12:30:01 PM'],
+    ['13:05:00', '01 05 01', 'PM', '01:05:01 PM'],
+  ]) {
+    test(`at ${time} in 12-hour mode reads ${digits} ${label}`, async ({ page }) => {
+      await storeSettings(page, { IS_BIG_HOUR: false });
+      await openAt(page, `2026-03-02T${time}.200Z`);
+      await expect(timer(page)).toHaveAccessibleName(name);
+      expect(await cards(page)).toBe(digits);
+      await expect(hoursLabel(page)).toHaveText(label);
+    });
+  }
+
+  test('without seconds the face ends with the minutes, and the hidden seconds keep time', async ({
+    page,
+  }) => {
+    await storeSettings(page, { IS_SHOW_SECOND: false });
+    await openAt(page, '2026-03-02T09:07:04.300Z');
+    await expect(timer(page)).toHaveAccessibleName('09:07');
+    await expect(page.locator('[data-segment="seconds"]')).toBeHidden();
+    await page.clock.runFor(2_650);
+    expect(await cards(page)).toBe('09 07 07');
+  });
+
+  test('flips only the cards that change, from 10:59:59 to 11:00:00', async ({ page }) => {
+    await openAt(page, '2026-03-02T10:59:58.500Z');
+    expect(await cards(page)).toBe('10 59 59');
+    await page.clock.runFor(700);
+    expect(await cards(page)).toBe('1* ** **');
+    await expect(timer(page)).toHaveAccessibleName('11:00:00');
+    await page.clock.runFor(750);
+    expect(await cards(page)).toBe('11 00 00');
+  });
+
+  test('rolls over at midnight, and the date line turns to the new day', async ({ page }) => {
+    await openAt(page, '2026-03-02T23:59:58.500Z');
+    expect(await cards(page)).toBe('23 59 59');
+    await expect(dateLine(page)).toHaveText('Monday  2026-03-02');
+    await page.clock.runFor(1_450);
+    expect(await cards(page)).toBe('00 00 00');
+    await expect(dateLine(page)).toHaveText('Tuesday  2026-03-03');
+    await page.clock.runFor(1_000);
+    expect(await cards(page)).toBe('00 00 01');
+  });
+
+  test('follows the device clock when it is set', async ({ page }) => {
+    await openAt(page, '2026-03-02T09:07:04.500Z');
+    await page.clock.setSystemTime(new Date('2026-03-02T17:45:30.500Z'));
+    await page.clock.runFor(1_450);
+    expect(await cards(page)).toBe('17 45 32');
+  });
+});
+
+test.describe('the spoken hour', () => {
+  test('with the defaults speaks once at 20:00, not at 20:30, 21:00 or 07:00', async ({ page }) => {
+    await recordSpeech(page);
+    await openAt(page, '2026-03-02T19:59:58.500Z');
+    await page.clock.runFor(1_000);
+    expect(await spoken(page)).toEqual([]);
+    await page.clock.runFor(1_000);
+    expect(await spoken(page)).toEqual([{ text: "It's20o'clock", lang: 'en-US' }]);
+    // Every second of the minute asks again; the ten-second rule keeps it to one sentence.
+    await page.clock.runFor(15_000);
+    for (const time of [
+      '2026-03-02T20:30:00.500Z',
+      '2026-03-02T21:00:00.500Z',
+      '2026-03-03T07:00:00.500Z',
+    ]) {
+      await page.clock.fastForward(
+        new Date(time).getTime() - (await page.evaluate(() => Date.now())),
+      );
+      await page.clock.runFor(3_000);
+    }
+    expect(await spoken(page)).toHaveLength(1);
+  });
+
+  test('says nothing with the report switched off', async ({ page }) => {
+    await recordSpeech(page);
+    await storeSettings(page, { IS_REPORT: false });
+    await openAt(page, '2026-03-02T11:59:58.500Z');
+    await page.clock.runFor(3_000);
+    expect(await spoken(page)).toEqual([]);
+  });
+});
+
+test.describe('the home page', () => {
+  test('a double tap hides the top bar and another shows it; drags work either way', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const settings = page.getByRole('button', { name: 'Settings' });
+    const dimming = page.getByTestId('dimming-layer');
+    await expect(settings).toBeVisible();
+    await page.mouse.dblclick(400, 360);
+    await expect(settings).toBeHidden();
+    await expect(dateLine(page)).toBeHidden();
+
+    await page.mouse.move(640, 150);
+    await page.mouse.down();
+    await page.mouse.move(640, 600, { steps: 12 });
+    await page.mouse.up();
+    await expect
+      .poll(() => dimming.evaluate((layer) => Number(layer.style.opacity)))
+      .toBeGreaterThan(0.2);
+
+    await page.mouse.move(640, 680);
+    await page.mouse.down();
+    await page.mouse.move(640, 40, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => dimming.evaluate((layer) => Number(layer.style.opacity))).toBe(0);
+
+    await page.mouse.dblclick(400, 360);
+    await expect(settings).toBeVisible();
+  });
+
+  test('the theme button switches the theme, and the choice survives a reload', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const theme = page.getByRole('button', { name: 'Theme' });
+    await expect(theme).toHaveAttribute('aria-pressed', 'true');
+    await theme.click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await expect(theme).toHaveAttribute('aria-pressed', 'false');
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await expect(page.getByRole('button', { name: 'Theme' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+
+  test('the sun turns keeping the screen awake off and on', async ({ page }) => {
+    await page.goto('./');
+    const sun = page.getByRole('button', { name: 'Keep screen awake' });
+    await expect(sun).toHaveAttribute('aria-pressed', 'true');
+    await sun.click();
+    await expect(sun).toHaveAttribute('aria-pressed', 'false');
+    await sun.click();
+    await expect(sun).toHaveAttribute('aria-pressed', 'true');
+  });
+});

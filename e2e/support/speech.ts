@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+
+export interface Utterance {
+  text: string;
+  lang: string;
+}
+
+/** Replaces the browser's speech engine with one that records what it is asked to say. */
+export async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const spoken: { text: string; lang: string }[] = [];
+    class Utterance {
+      lang = '';
+      rate = 1;
+      voice: unknown = null;
+      onerror: unknown = null;
+      constructor(readonly text: string) {}
+    }
+    Object.assign(window, {
+      spokenUtterances: spoken,
+      SpeechSynthesisUtterance: Utterance,
+    });
+    Object.defineProperty(window, 'speechSynthesis', {
+      configurable: true,
+      value: {
+        speak: (utterance: Utterance) =>
+          spoken.push({ text: utterance.text, lang: utterance.lang }),
+        getVoices: () => [],
+        cancel: () => undefined,
+      },
+    });
+  });
+}
+
+export function spoken(page: Page): Promise<Utterance[]> {
+  return page.evaluate(
+    () => (window as unknown as { spokenUtterances: Utterance[] }).spokenUtterances,
+  );
+}
