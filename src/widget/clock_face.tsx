@@ -96,43 +96,34 @@ function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker
 
   const layout = state.build();
   if (layout.kind === 'empty') return <div className="flip-panel" />;
-  const gap = <div className="flip-gap" style={{ height: config.spacing }} />;
-  if (layout.kind === 'resting') {
-    return (
-      <div className="flip-panel">
-        <div className="flip-part">
-          <Half key="rest" side="upper" motion={AT_REST} ticker={ticker}>
-            {layout.top}
-          </Half>
-        </div>
-        {gap}
-        <div className="flip-part">
-          <Half key="rest" side="lower" motion={AT_REST} ticker={ticker}>
-            {layout.bottom}
-          </Half>
-        </div>
-      </div>
-    );
-  }
+  // Each part holds its halves back to front: [key, half, angle].
+  const [upper, lower]: [string, ReactNode, AngleMotion][][] =
+    layout.kind === 'resting'
+      ? [[['rest', layout.top, AT_REST]], [['rest', layout.bottom, AT_REST]]]
+      : [
+          [
+            ['behind', layout.upperBehind, AT_REST],
+            ['front', layout.upperFront, layout.upperFrontAngle],
+          ],
+          [
+            ['behind', layout.lowerBehind, AT_REST],
+            ['front', layout.lowerFront, layout.lowerFrontAngle],
+          ],
+        ];
+  const part = (side: 'upper' | 'lower', halves: [string, ReactNode, AngleMotion][]) => (
+    <div className="flip-part">
+      {halves.map(([key, half, motion]) => (
+        <Half key={key} side={side} motion={motion} ticker={ticker}>
+          {half}
+        </Half>
+      ))}
+    </div>
+  );
   return (
-    <div className="flip-panel" data-flipping="">
-      <div className="flip-part">
-        <Half key="behind" side="upper" motion={AT_REST} ticker={ticker}>
-          {layout.upperBehind}
-        </Half>
-        <Half key="front" side="upper" motion={layout.upperFrontAngle} ticker={ticker}>
-          {layout.upperFront}
-        </Half>
-      </div>
-      {gap}
-      <div className="flip-part">
-        <Half key="behind" side="lower" motion={AT_REST} ticker={ticker}>
-          {layout.lowerBehind}
-        </Half>
-        <Half key="front" side="lower" motion={layout.lowerFrontAngle} ticker={ticker}>
-          {layout.lowerFront}
-        </Half>
-      </div>
+    <div className="flip-panel" data-flipping={layout.kind === 'flipping' ? '' : undefined}>
+      {part('upper', upper)}
+      <div className="flip-gap" style={{ height: config.spacing }} />
+      {part('lower', lower)}
     </div>
   );
 }

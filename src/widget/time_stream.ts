@@ -1,3 +1,5 @@
+import { realTicker, type Ticker } from '../toolkit/ticker';
+
 /** Values delivered to listeners as they come; `listen` returns the way to stop listening. */
 export interface Stream<T> {
   listen(listener: (value: T) => void): () => void;
@@ -24,18 +26,12 @@ export function distinctStream<T>(source: Stream<T>): Stream<T> {
 }
 
 /** The device's wall clock, which the user or the network may set, and its timers. */
-export interface DeviceClock {
+export interface DeviceClock extends Omit<Ticker, 'now'> {
   /** Milliseconds since the epoch. */
   now(): number;
-  setTimeout(callback: () => void, ms: number): number;
-  clearTimeout(handle: number): void;
 }
 
-export const deviceClock: DeviceClock = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-  clearTimeout: (handle) => window.clearTimeout(handle),
-};
+export const deviceClock: DeviceClock = { ...realTicker, now: () => Date.now() };
 
 const SECOND = 1000;
 
