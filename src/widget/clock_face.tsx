@@ -1,4 +1,6 @@
 import {
+  createContext,
+  use,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -38,6 +40,7 @@ export { FlipDirection };
 const FLIP_PHASE_MS = 450;
 const SPACING = 4.0;
 const HIDDEN: CSSProperties = { display: 'none' };
+const HOLD_MS = 150;
 
 const reactClips: HalfClips<ReactNode> = {
   makeUpperClip: (card) => <div className="flip-clip flip-clip--upper">{card}</div>,
@@ -49,6 +52,12 @@ function halfTransform(angle: number): string {
   return `perspective(${1 / PERSPECTIVE}px) rotateX(${-angle}rad)`;
 }
 
+/**
+ * False inside a hidden segment: its panels keep following the time, but nothing there is
+ * animated (an animation of an element that is not drawn would still cost a frame each time).
+ */
+const SegmentShown = createContext(true);
+
 /** One half on its hinge; a moving half runs as a Web Animation, off the main thread. */
 function Half(props: {
   side: 'upper' | 'lower';
@@ -59,17 +68,28 @@ function Half(props: {
   const ref = useRef<HTMLDivElement>(null);
   const { from, to, startedAt, duration } = props.motion;
   const ticker = props.ticker;
+  const shown = use(SegmentShown);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (from === to || !element || typeof element.animate !== 'function') return;
+    if (!shown || from === to || !element || typeof element.animate !== 'function') return;
+    // The leaf holds its last angle a little past the phase: the panel's next build replaces
+    // the animation before it ends, so its end costs no frame of its own.
     const animation = element.animate(
-      [{ transform: halfTransform(from) }, { transform: halfTransform(to) }],
-      { duration, easing: 'linear', fill: 'forwards' },
+      [
+        { transform: halfTransform(from) },
+        { transform: halfTransform(to), offset: duration / (duration + HOLD_MS) },
+        { transform: halfTransform(to) },
+      ],
+      { duration: duration + HOLD_MS, easing: 'linear' },
     );
-    // Joins the run where it is now, so a value that comes mid-phase continues from its angle.
-    animation.currentTime = Math.min(duration, Math.max(0, ticker.now() - startedAt));
+    // Joins the run where it is now, so a value that comes mid-phase continues from its angle;
+    // a start time of its own spares the compositor reporting one back.
+    const elapsed = Math.min(duration, Math.max(0, ticker.now() - startedAt));
+    const timeline = document.timeline.currentTime;
+    if (typeof timeline === 'number') animation.startTime = timeline - elapsed;
+    else animation.currentTime = elapsed;
     return () => animation.cancel();
-  }, [from, to, startedAt, duration, ticker]);
+  }, [shown, from, to, startedAt, duration, ticker]);
   return (
     <div
       ref={ref}
@@ -82,6 +102,9 @@ function Half(props: {
 }
 
 const AT_REST: AngleMotion = { from: ZERO_ANGLE, to: ZERO_ANGLE, startedAt: 0, duration: 0 };
+
+/** A half's view and angle. */
+type Slot = [ReactNode, AngleMotion];
 
 function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker: Ticker }) {
   const { config, ticker } = props;
@@ -96,27 +119,33 @@ function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker
 
   const layout = state.build();
   if (layout.kind === 'empty') return <div className="flip-panel" />;
-  // Each part holds its halves back to front: [key, half, angle].
-  const [upper, lower]: [string, ReactNode, AngleMotion][][] =
+  // The half behind keeps its element through a flip; the falling one exists only then.
+  const [upper, lower]: [Slot, Slot | null][] =
     layout.kind === 'resting'
-      ? [[['rest', layout.top, AT_REST]], [['rest', layout.bottom, AT_REST]]]
+      ? [
+          [[layout.top, AT_REST], null],
+          [[layout.bottom, AT_REST], null],
+        ]
       : [
           [
-            ['behind', layout.upperBehind, AT_REST],
-            ['front', layout.upperFront, layout.upperFrontAngle],
+            [layout.upperBehind, AT_REST],
+            [layout.upperFront, layout.upperFrontAngle],
           ],
           [
-            ['behind', layout.lowerBehind, AT_REST],
-            ['front', layout.lowerFront, layout.lowerFrontAngle],
+            [layout.lowerBehind, AT_REST],
+            [layout.lowerFront, layout.lowerFrontAngle],
           ],
         ];
-  const part = (side: 'upper' | 'lower', halves: [string, ReactNode, AngleMotion][]) => (
+  const part = (side: 'upper' | 'lower', [behind, front]: [Slot, Slot | null]) => (
     <div className="flip-part">
-      {halves.map(([key, half, motion]) => (
-        <Half key={key} side={side} motion={motion} ticker={ticker}>
-          {half}
+      <Half side={side} motion={behind[1]} ticker={ticker}>
+        {behind[0]}
+      </Half>
+      {front && (
+        <Half side={side} motion={front[1]} ticker={ticker}>
+          {front[0]}
         </Half>
-      ))}
+      )}
     </div>
   );
   return (
@@ -174,24 +203,26 @@ function _buildSegment(props: FaceContext & { id: SegmentId; hidden?: boolean })
   const onesDigit = (time: Date) => number(time) % 10;
   return (
     <div className="flip-segment" data-segment={id} style={props.hidden ? HIDDEN : undefined}>
-      <div className="flip-segment__pair">
-        {FlipPanel.stream({
-          itemStream: mapStream(timeStream, tensDigit),
-          itemBuilder: tensCard,
-          initValue: tensDigit(startTime),
-          direction: FlipDirection.down,
-          duration: FLIP_PHASE_MS,
-          ticker,
-        })}
-        {FlipPanel.stream({
-          itemStream: mapStream(timeStream, onesDigit),
-          itemBuilder: onesCard,
-          initValue: onesDigit(startTime),
-          direction: FlipDirection.down,
-          duration: FLIP_PHASE_MS,
-          ticker,
-        })}
-      </div>
+      <SegmentShown value={!props.hidden}>
+        <div className="flip-segment__pair">
+          {FlipPanel.stream({
+            itemStream: mapStream(timeStream, tensDigit),
+            itemBuilder: tensCard,
+            initValue: tensDigit(startTime),
+            direction: FlipDirection.down,
+            duration: FLIP_PHASE_MS,
+            ticker,
+          })}
+          {FlipPanel.stream({
+            itemStream: mapStream(timeStream, onesDigit),
+            itemBuilder: onesCard,
+            initValue: onesDigit(startTime),
+            direction: FlipDirection.down,
+            duration: FLIP_PHASE_MS,
+            ticker,
+          })}
+        </div>
+      </SegmentShown>
       {id === 'Hours' && <AmPmLabel timeStream={timeStream} model={model} />}
     </div>
   );
