@@ -59,9 +59,14 @@ function measure(): ScreenInfo {
 }
 
 function subscribe(onChange: () => void): () => void {
+  // Each view compares with what it saw itself: the first listener to measure a change must
+  // not hide it from the others.
+  let seen = snapshot;
   const update = () => {
-    const before = snapshot;
-    if (measure() !== before) onChange();
+    const next = measure();
+    if (next === seen) return;
+    seen = next;
+    onChange();
   };
   window.addEventListener('resize', update);
   window.addEventListener('orientationchange', update);
