@@ -92,6 +92,22 @@ test.describe('the clock face', () => {
     expect(await cards(page)).toBe('00 00 01');
   });
 
+  test('turning the screen switches between a row sized from the width and a column sized from the height', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 800, height: 400 });
+    await openAt(page, '2026-03-02T09:07:04.300Z');
+    const hours = page.locator('[data-segment="Hours"]');
+    const seconds = page.locator('[data-segment="seconds"]');
+    const card = page.locator('[data-segment="Hours"] .flip-part').first();
+    expect((await card.boundingBox())?.width).toBeCloseTo(800 / 8, 1);
+    expect((await seconds.boundingBox())!.x).toBeGreaterThan((await hours.boundingBox())!.x);
+    await page.setViewportSize({ width: 400, height: 800 });
+    await expect.poll(async () => (await card.boundingBox())?.width).toBeCloseTo(800 / 9, 1);
+    expect((await seconds.boundingBox())!.y).toBeGreaterThan((await hours.boundingBox())!.y);
+    expect(await cards(page)).toBe('09 07 05');
+  });
+
   test('follows the device clock when it is set', async ({ page }) => {
     await openAt(page, '2026-03-02T09:07:04.500Z');
     await page.clock.setSystemTime(new Date('2026-03-02T17:45:30.500Z'));
@@ -121,6 +137,17 @@ test.describe('the spoken hour', () => {
       await page.clock.runFor(3_000);
     }
     expect(await spoken(page)).toHaveLength(1);
+  });
+
+  test.describe('in Chinese', () => {
+    test.use({ locale: 'zh-CN' });
+    test('speaks the Chinese sentence with the Chinese tag', async ({ page }) => {
+      await recordSpeech(page);
+      await storeSettings(page, { IS_BIG_HOUR: false });
+      await openAt(page, '2026-03-02T14:59:59.500Z');
+      await page.clock.runFor(1_000);
+      expect(await spoken(page)).toEqual([{ text: '现在是下午3点整', lang: 'zh-CN' }]);
+    });
   });
 
   test('says nothing with the report switched off', async ({ page }) => {
