@@ -176,6 +176,9 @@ export class S {
   get LabelAddAlarm(): string {
     return 'Add alarm';
   }
+  get LabelBack(): string {
+    return 'Back';
+  }
   get LabelClock(): string {
     return 'Clock';
   }
@@ -360,6 +363,9 @@ export class zh_CN extends S {
   }
   override get LabelAddAlarm(): string {
     return '添加闹钟';
+  }
+  override get LabelBack(): string {
+    return '返回';
   }
   override get LabelClock(): string {
     return '时钟';

@@ -1,0 +1,28 @@
+import { mdiArrowLeft, mdiPlus } from '@mdi/js';
+import { S } from './generated/i18n';
+import { AppBar } from './toolkit/app_bar';
+import { Icon } from './toolkit/icon';
+import { Navigator } from './toolkit/navigator';
+import { ClockDialog } from './widget/clock_dialog';
+import './setting_clock.css';
+
+/** The alarm page: a title bar and an add button whose dialog changes nothing yet. */
+export function SettingClock() {
+  const s = S.of();
+  const _addClock = () => void Navigator.showDialog(() => <ClockDialog onAdd={() => undefined} />);
+  return (
+    <div className="setting-clock">
+      <AppBar
+        title="闹钟"
+        leading={
+          <button type="button" aria-label={s.LabelBack} onClick={() => Navigator.pop()}>
+            <Icon path={mdiArrowLeft} />
+          </button>
+        }
+      />
+      <button type="button" className="fab" aria-label={s.LabelAddAlarm} onClick={_addClock}>
+        <Icon path={mdiPlus} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { mdiChevronRight } from '@mdi/js';
+import { useId, useState } from 'react';
+import { toast } from 'sonner';
+import { S } from '../generated/i18n';
+import { END_TIME, STAR_TTIME, DateModel, Settings } from '../store/model/config_state_model';
+import { Store } from '../store';
+import { DialogButton, DialogCard } from '../toolkit/dialog_card';
+import { Icon } from '../toolkit/icon';
+import { Navigator } from '../toolkit/navigator';
+import { SpUtil } from '../utils/sp_util';
+import { Util } from '../utils/util';
+import { NumberPickerAdapter, NumberPickerColumn, Picker } from './picker/Picker';
+import './settings_dialogs.css';
+
+/** The hours a report range can use: 1 to 23 (hour 0 cannot be chosen). */
+const HOURS = Array.from({ length: 23 }, (_, i) => i + 1);
+
+function openHourPicker(config: {
+  title: string;
+  initValue: number;
+  zeroPad: boolean;
+  onHour: (hour: number) => void;
+}): void {
+  const picker = new Picker({
+    title: config.title,
+    adapter: new NumberPickerAdapter({
+      data: [
+        new NumberPickerColumn({
+          items: HOURS,
+          initValue: config.initValue,
+          postfix: ':00',
+          zeroPad: config.zeroPad,
+        }),
+      ],
+    }),
+    onConfirm: (_picker, selecteds) => {
+      if (selecteds.length === 0) return;
+      config.onHour(selecteds[0] + 1);
+    },
+  });
+  void picker.showDialog();
+}
+
+function HourRow(props: { label: string; text: string; onPress: () => void }) {
+  const id = useId();
+  return (
+    <div className="settings-dialog-row">
+      <span id={`${id}-label`}>{props.label}</span>
+      <button
+        type="button"
+        className="settings-dialog-row-value"
+        aria-labelledby={`${id}-label ${id}-value`}
+        onClick={props.onPress}
+      >
+        <span id={`${id}-value`}>{props.text}</span>
+        <Icon path={mdiChevronRight} size={20} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The report range: the first and the last hour, each changed with the hour picker and kept in
+ * order (start before end). OK stores both and tells the clock; a tap outside stores nothing.
+ */
+export function SelectReportTime(props: {
+  onSelected: (startText: string, endText: string) => void;
+}) {
+  const s = S.of();
+  const [range, setRange] = useState(() => {
+    const { start, end } = Settings.reportRange();
+    return { startHour: start, endHour: end };
+  });
+  const { startHour, endHour } = range;
+  const startText = Util.hourText(startHour);
+  const endText = Util.hourText(endHour);
+
+  const _setStartTime = () =>
+    openHourPicker({
+      title: s.StartDate,
+      initValue: startHour,
+      zeroPad: true,
+      onHour: (hour) => {
+        if (hour < endHour) setRange({ startHour: hour, endHour });
+        else toast.error(s.StartDateError);
+      },
+    });
+
+  const _setEndTime = () =>
+    openHourPicker({
+      title: s.EndDate,
+      initValue: endHour,
+      zeroPad: false,
+      onHour: (hour) => {
+        if (startHour < hour) setRange({ startHour, endHour: hour });
+        else toast.error(s.EndDateError);
+      },
+    });
+
+  const confirm = () => {
+    void SpUtil.putInt(STAR_TTIME, startHour);
+    void SpUtil.putInt(END_TIME, endHour);
+    const date = Store.value(DateModel);
+    void date.setStart(startHour);
+    void date.setEnd(endHour);
+    props.onSelected(startText, endText);
+    Navigator.pop();
+  };
+
+  return (
+    <DialogCard title={s.SelectionPeriod} widthFraction={0.85}>
+      <h2 className="settings-dialog-title" style={{ margin: '15px 15px 5px' }}>
+        {s.SelectionPeriod}
+      </h2>
+      <HourRow label={s.StartDate} text={startText} onPress={_setStartTime} />
+      <HourRow label={s.EndDate} text={endText} onPress={_setEndTime} />
+      <DialogButton label={s.Ok} bold onPress={confirm} />
+    </DialogCard>
+  );
+}

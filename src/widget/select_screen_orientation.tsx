@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { S } from '../generated/i18n';
+import { platform } from '../platform';
+import { fireAndForget } from '../platform/debug';
+import { SCREEN_TYPE, Settings } from '../store/model/config_state_model';
+import { DialogButton, DialogCard } from '../toolkit/dialog_card';
+import { Navigator } from '../toolkit/navigator';
+import { Util } from '../utils/util';
+import { SpUtil } from '../utils/sp_util';
+import { PREFERRED_ORIENTATIONS, SCREEN_TYPES, ScreenType } from './screen_type';
+import './settings_dialogs.css';
+
+export { ScreenType };
+
+const SELECTED = '#2196f3';
+const UNSELECTED = '#9e9e9e';
+
+/**
+ * The orientation choice. A tap on a row stores it, applies it and reports it at once; the dialog
+ * stays open until Cancel.
+ */
+export function SelectScreen(props: { onSelected: (type: ScreenType) => void }) {
+  const s = S.of();
+  const [selected, setSelected] = useState(() => Settings.screenType());
+
+  const choose = (type: ScreenType, index: number) => {
+    setSelected(type);
+    void SpUtil.putInt(SCREEN_TYPE, index);
+    fireAndForget('orientation', platform().orientation.set(PREFERRED_ORIENTATIONS[type]));
+    props.onSelected(type);
+  };
+
+  return (
+    <DialogCard title={s.ScreenOrientation} widthFraction={0.85}>
+      <h2 className="settings-dialog-title" style={{ margin: 15 }}>
+        {s.ScreenOrientation}
+      </h2>
+      <div role="radiogroup" aria-label={s.ScreenOrientation}>
+        {SCREEN_TYPES.map((type, index) => (
+          <button
+            key={type}
+            type="button"
+            role="radio"
+            aria-checked={type === selected}
+            className="settings-dialog-choice"
+            style={{ color: type === selected ? SELECTED : UNSELECTED }}
+            onClick={() => choose(type, index)}
+          >
+            {Util.getScreenText(type, s)}
+          </button>
+        ))}
+      </div>
+      <DialogButton label={s.Cancel} onPress={() => Navigator.pop()} />
+    </DialogCard>
+  );
+}
