@@ -23,6 +23,8 @@ const SUN_ON = '#FFC107';
 const SUN_OFF = '#E0E0E0';
 // Inline, so it resolves against the page like every asset path, not against the style sheet.
 const TOMATO_MASK = 'url(assets/images/tomato.png) center / contain no-repeat';
+import { SettingPanel } from './widget/setting_panel';
+import { SmartDrawer } from './widget/smart_drawer';
 
 /** The home screen's own state: its copies of the settings, its toggles and its labels. */
 export class MainPageState extends ChangeNotifier {
@@ -153,7 +155,11 @@ export class MainPageState extends ChangeNotifier {
 
   /** The settings drawer's content. */
   _settingView(): ReactNode {
-    return null;
+    return (
+      <SmartDrawer label={S.current.Setting}>
+        <SettingPanel state={this} />
+      </SmartDrawer>
+    );
   }
 
   /** The top bar: settings and keep-awake at the left, theme and Pomodoro at the right, the date. */

@@ -1,0 +1,189 @@
+import { mdiChevronRight } from '@mdi/js';
+import { Fragment, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { S } from '../generated/i18n';
+import { SUPPORT_GROUP_NUMBER } from '../generated/support_group';
+import type { MainPageState } from '../main_page';
+import { platform } from '../platform';
+import { fireAndForget } from '../platform/debug';
+import { SettingClock } from '../setting_clock';
+import { Store } from '../store';
+import {
+  DateModel,
+  IS_BIG_HOUR,
+  IS_REPORT,
+  IS_SHOW_SECOND,
+  Settings,
+} from '../store/model/config_state_model';
+import { AppBar } from '../toolkit/app_bar';
+import { Icon } from '../toolkit/icon';
+import { Navigator } from '../toolkit/navigator';
+import { useScreen } from '../toolkit/screen';
+import { Switch } from '../toolkit/switch';
+import { SpUtil } from '../utils/sp_util';
+import { Util } from '../utils/util';
+import { SelectReportTime } from './select_report_time';
+import { SelectScreen } from './select_screen_orientation';
+import { TipDialog } from './tip_dialog';
+import './setting_panel.css';
+
+function SwitchRow(props: { label: string; value: boolean; onChange: (value: boolean) => void }) {
+  const id = useId();
+  return (
+    <div className="setting-row">
+      <label htmlFor={id} className="setting-row-title">
+        {props.label}
+      </label>
+      <Switch id={id} value={props.value} onChange={props.onChange} />
+    </div>
+  );
+}
+
+function LinkRow(props: { label: string; trailing: string; onPress: () => void }) {
+  return (
+    <button type="button" className="setting-row" onClick={props.onPress}>
+      <span className="setting-row-title">{props.label}</span>
+      <span className="setting-row-trailing">{props.trailing}</span>
+      <Icon path={mdiChevronRight} size={20} />
+    </button>
+  );
+}
+
+/**
+ * The settings drawer's content: the clock switches, the report range, the alarm page, the
+ * orientation and the support group. It shows and changes the home screen's own copies of the
+ * settings, and rebuilds whenever the home screen does.
+ */
+export function SettingPanel({ state }: { state: MainPageState }) {
+  useSyncExternalStore(
+    (onChange) => state.addListener(onChange),
+    () => state.version,
+  );
+  const s = S.of();
+  const screen = useScreen();
+  // The label follows the stored choice each time the drawer builds.
+  const screenText = Util.getScreenText(Settings.screenType(), s);
+
+  /** Field and rebuild, then the preference (not awaited), then the shared model. */
+  const switchHandler =
+    (
+      field: 'isShowSecond' | 'isBigHour' | 'isReport',
+      key: string,
+      setModel: (model: DateModel, value: boolean) => Promise<void>,
+    ) =>
+    (value: boolean) => {
+      state.setState(() => {
+        state[field] = value;
+      });
+      void SpUtil.putBool(key, value);
+      void setModel(Store.value(DateModel), value);
+    };
+
+  const showReportTime = () =>
+    void Navigator.showDialog(() => (
+      <SelectReportTime
+        onSelected={(startText, endText) =>
+          state.setState(() => {
+            state.reportTimeText = `${startText} - ${endText}`;
+          })
+        }
+      />
+    ));
+
+  const showScreen = () =>
+    void Navigator.showDialog(() => (
+      <SelectScreen
+        onSelected={(type) =>
+          state.setState(() => {
+            state.screenText = Util.getScreenText(type, s);
+          })
+        }
+      />
+    ));
+
+  const copySupportGroup = async () => {
+    await platform().clipboard.writeText(SUPPORT_GROUP_NUMBER);
+    void Navigator.showDialog(() => <TipDialog tipTitle={s.CopySuccess} isShowCancle={false} />);
+  };
+
+  const rows: { row: ReactNode; divider: boolean }[] = [
+    {
+      row: (
+        <SwitchRow
+          label={s.ShowSecond}
+          value={state.isShowSecond}
+          onChange={switchHandler('isShowSecond', IS_SHOW_SECOND, (model, v) => model.setSecond(v))}
+        />
+      ),
+      divider: true,
+    },
+    {
+      row: (
+        <SwitchRow
+          label={s.Show24Hour}
+          value={state.isBigHour}
+          onChange={switchHandler('isBigHour', IS_BIG_HOUR, (model, v) => model.setDateHour(v))}
+        />
+      ),
+      divider: true,
+    },
+    {
+      row: (
+        <SwitchRow
+          label={s.ReportDate}
+          value={state.isReport}
+          onChange={switchHandler('isReport', IS_REPORT, (model, v) => model.setReport(v))}
+        />
+      ),
+      divider: false,
+    },
+    {
+      row: <LinkRow label={s.TimeLimit} trailing={state.reportTimeText} onPress={showReportTime} />,
+      divider: true,
+    },
+    {
+      row: (
+        <LinkRow
+          label="闹钟"
+          trailing="设置闹钟"
+          onPress={() => void Navigator.push(() => <SettingClock />, { kind: 'page' })}
+        />
+      ),
+      divider: true,
+    },
+    {
+      row: <LinkRow label={s.ScreenOrientation} trailing={screenText} onPress={showScreen} />,
+      divider: true,
+    },
+    {
+      row: (
+        <button
+          type="button"
+          className="setting-row setting-row-link"
+          onClick={() => fireAndForget('copy the support group number', copySupportGroup)}
+        >
+          <span className="setting-row-title">{s.QQGroup}</span>
+        </button>
+      ),
+      divider: false,
+    },
+  ];
+
+  return (
+    <div className="setting-panel">
+      <AppBar title={s.Setting} />
+      <div
+        className="setting-list"
+        style={{
+          paddingRight: screen.orientation === 'landscape' ? screen.padding.top + 20 : 0,
+        }}
+      >
+        {rows.map(({ row, divider }, index) => (
+          <Fragment key={index}>
+            {row}
+            {divider && <div className="setting-divider" role="separator" />}
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}
