@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { S } from '../generated/i18n';
 import { DialogButton, DialogButtonRow, DialogCard } from '../toolkit/dialog_card';
 import { Navigator } from '../toolkit/navigator';
+import './tomato_time_dialog.css';
 
 /**
  * The frame of the number picker: `child` above a row of Cancel and the caller's `confirm`

@@ -71,10 +71,6 @@ export class WheelScrollController extends ChangeNotifier {
     return this.motion ? this.itemAt(this.motion.to) : this.centredItem;
   }
 
-  get isMoving(): boolean {
-    return this.motion !== null;
-  }
-
   /** A finger is down: stop where the wheel is. */
   hold(): void {
     this.stop();
