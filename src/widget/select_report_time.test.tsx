@@ -2,17 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { PrefValue } from '../platform/preferences';
 import { settingsApp } from '../test/settings_app';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn() } }));
-
 async function openRange(stored: Record<string, PrefValue> = {}) {
   const app = await settingsApp(stored);
-  const { toast } = await import('sonner');
+  const { Toast } = await import('../toolkit/toast');
+  const toastError = vi.spyOn(Toast, 'error').mockImplementation(() => undefined);
   const { SelectReportTime } = await import('./select_report_time');
   const onSelected = vi.fn();
   app.show(null);
   act(() => void app.Navigator.showDialog(() => <SelectReportTime onSelected={onSelected} />));
-  const toastError = vi.mocked(toast.error);
-  toastError.mockClear();
   return { ...app, onSelected, toastError };
 }
 

@@ -1,11 +1,11 @@
 import { mdiChevronRight } from '@mdi/js';
 import { useId, useState } from 'react';
-import { toast } from 'sonner';
 import { S } from '../generated/i18n';
 import { END_TIME, STAR_TTIME, DateModel, Settings } from '../store/model/config_state_model';
 import { Store } from '../store';
 import { DialogButton, DialogCard } from '../toolkit/dialog_card';
 import { Icon } from '../toolkit/icon';
+import { Toast } from '../toolkit/toast';
 import { Navigator } from '../toolkit/navigator';
 import { SpUtil } from '../utils/sp_util';
 import { Util } from '../utils/util';
@@ -82,7 +82,7 @@ export function SelectReportTime(props: {
       zeroPad: true,
       onHour: (hour) => {
         if (hour < endHour) setRange({ startHour: hour, endHour });
-        else toast.error(s.StartDateError);
+        else Toast.error(s.StartDateError);
       },
     });
 
@@ -93,7 +93,7 @@ export function SelectReportTime(props: {
       zeroPad: false,
       onHour: (hour) => {
         if (startHour < hour) setRange({ startHour, endHour: hour });
-        else toast.error(s.EndDateError);
+        else Toast.error(s.EndDateError);
       },
     });
 
