@@ -1,5 +1,5 @@
 import { mdiChevronRight } from '@mdi/js';
-import { Fragment, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useId, useSyncExternalStore } from 'react';
 import { S } from '../generated/i18n';
 import { SUPPORT_GROUP_NUMBER } from '../generated/support_group';
 import type { MainPageState } from '../main_page';
@@ -38,6 +38,10 @@ function SwitchRow(props: { label: string; value: boolean; onChange: (value: boo
   );
 }
 
+function Divider() {
+  return <div className="setting-divider" role="separator" />;
+}
+
 function LinkRow(props: { label: string; trailing: string; onPress: () => void }) {
   return (
     <button type="button" className="setting-row" onClick={props.onPress}>
@@ -63,20 +67,32 @@ export function SettingPanel({ state }: { state: MainPageState }) {
   // The label follows the stored choice each time the drawer builds.
   const screenText = Util.getScreenText(Settings.screenType(), s);
 
+  const switches = [
+    {
+      label: s.ShowSecond,
+      field: 'isShowSecond',
+      key: IS_SHOW_SECOND,
+      set: 'setSecond',
+      divider: true,
+    },
+    {
+      label: s.Show24Hour,
+      field: 'isBigHour',
+      key: IS_BIG_HOUR,
+      set: 'setDateHour',
+      divider: true,
+    },
+    { label: s.ReportDate, field: 'isReport', key: IS_REPORT, set: 'setReport', divider: false },
+  ] as const;
+
   /** Field and rebuild, then the preference (not awaited), then the shared model. */
-  const switchHandler =
-    (
-      field: 'isShowSecond' | 'isBigHour' | 'isReport',
-      key: string,
-      setModel: (model: DateModel, value: boolean) => Promise<void>,
-    ) =>
-    (value: boolean) => {
-      state.setState(() => {
-        state[field] = value;
-      });
-      void SpUtil.putBool(key, value);
-      void setModel(Store.value(DateModel), value);
-    };
+  const onSwitch = (row: (typeof switches)[number], value: boolean) => {
+    state.setState(() => {
+      state[row.field] = value;
+    });
+    void SpUtil.putBool(row.key, value);
+    void Store.value(DateModel)[row.set](value);
+  };
 
   const showReportTime = () =>
     void Navigator.showDialog(() => (
@@ -105,69 +121,6 @@ export function SettingPanel({ state }: { state: MainPageState }) {
     void Navigator.showDialog(() => <TipDialog tipTitle={s.CopySuccess} isShowCancle={false} />);
   };
 
-  const rows: { row: ReactNode; divider: boolean }[] = [
-    {
-      row: (
-        <SwitchRow
-          label={s.ShowSecond}
-          value={state.isShowSecond}
-          onChange={switchHandler('isShowSecond', IS_SHOW_SECOND, (model, v) => model.setSecond(v))}
-        />
-      ),
-      divider: true,
-    },
-    {
-      row: (
-        <SwitchRow
-          label={s.Show24Hour}
-          value={state.isBigHour}
-          onChange={switchHandler('isBigHour', IS_BIG_HOUR, (model, v) => model.setDateHour(v))}
-        />
-      ),
-      divider: true,
-    },
-    {
-      row: (
-        <SwitchRow
-          label={s.ReportDate}
-          value={state.isReport}
-          onChange={switchHandler('isReport', IS_REPORT, (model, v) => model.setReport(v))}
-        />
-      ),
-      divider: false,
-    },
-    {
-      row: <LinkRow label={s.TimeLimit} trailing={state.reportTimeText} onPress={showReportTime} />,
-      divider: true,
-    },
-    {
-      row: (
-        <LinkRow
-          label="闹钟"
-          trailing="设置闹钟"
-          onPress={() => void Navigator.push(() => <SettingClock />, { kind: 'page' })}
-        />
-      ),
-      divider: true,
-    },
-    {
-      row: <LinkRow label={s.ScreenOrientation} trailing={screenText} onPress={showScreen} />,
-      divider: true,
-    },
-    {
-      row: (
-        <button
-          type="button"
-          className="setting-row setting-row-link"
-          onClick={() => fireAndForget('copy the support group number', copySupportGroup)}
-        >
-          <span className="setting-row-title">{s.QQGroup}</span>
-        </button>
-      ),
-      divider: false,
-    },
-  ];
-
   return (
     <div className="setting-panel">
       <AppBar title={s.Setting} />
@@ -177,12 +130,33 @@ export function SettingPanel({ state }: { state: MainPageState }) {
           paddingRight: screen.orientation === 'landscape' ? screen.padding.top + 20 : 0,
         }}
       >
-        {rows.map(({ row, divider }, index) => (
-          <Fragment key={index}>
-            {row}
-            {divider && <div className="setting-divider" role="separator" />}
+        {switches.map((row) => (
+          <Fragment key={row.key}>
+            <SwitchRow
+              label={row.label}
+              value={state[row.field]}
+              onChange={(value) => onSwitch(row, value)}
+            />
+            {row.divider && <Divider />}
           </Fragment>
         ))}
+        <LinkRow label={s.TimeLimit} trailing={state.reportTimeText} onPress={showReportTime} />
+        <Divider />
+        <LinkRow
+          label="闹钟"
+          trailing="设置闹钟"
+          onPress={() => void Navigator.push(() => <SettingClock />, { kind: 'page' })}
+        />
+        <Divider />
+        <LinkRow label={s.ScreenOrientation} trailing={screenText} onPress={showScreen} />
+        <Divider />
+        <button
+          type="button"
+          className="setting-row setting-row-link"
+          onClick={() => fireAndForget('copy the support group number', copySupportGroup)}
+        >
+          <span className="setting-row-title">{s.QQGroup}</span>
+        </button>
       </div>
     </div>
   );

@@ -2,20 +2,21 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { elevationShadow } from '../toolkit/theme';
+import { VelocityTracker } from '../toolkit/velocity_tracker';
 import './smart_drawer.css';
 
 /** A drag must run this far, mostly sideways, before it moves the panel. */
 const DRAG_SLOP = 10;
 /** A release this fast toward the left edge (px/ms) closes the panel however far it went. */
 const FLING_VELOCITY = 0.5;
-const VELOCITY_WINDOW = 80;
 
 interface Press {
   pointer: number;
   startX: number;
   startY: number;
   dragging: boolean;
-  samples: { time: number; x: number }[];
+  tracker: VelocityTracker;
+  lastX: number;
 }
 
 /**
@@ -45,11 +46,8 @@ export function SmartDrawer(props: { label: string; children: ReactNode }) {
     if (!current?.dragging) return;
     setDragging(false);
     swallowClick.current = true;
-    const first = current.samples[0];
-    const last = current.samples.at(-1);
-    const elapsed = first && last ? last.time - first.time : 0;
-    const velocity = first && last && elapsed > 0 ? (last.x - first.x) / elapsed : 0;
-    const distance = last ? Math.min(0, last.x - current.startX) : 0;
+    const velocity = current.tracker.velocity();
+    const distance = Math.min(0, current.lastX - current.startX);
     const width = ref.current?.offsetWidth ?? screen.width;
     const close =
       !cancelled &&
@@ -80,7 +78,8 @@ export function SmartDrawer(props: { label: string; children: ReactNode }) {
           startX: event.clientX,
           startY: event.clientY,
           dragging: false,
-          samples: [],
+          tracker: new VelocityTracker(),
+          lastX: event.clientX,
         };
       }}
       onPointerMove={(event) => {
@@ -98,9 +97,8 @@ export function SmartDrawer(props: { label: string; children: ReactNode }) {
           event.currentTarget.setPointerCapture(event.pointerId);
           setDragging(true);
         }
-        const time = performance.now();
-        current.samples.push({ time, x: event.clientX });
-        current.samples = current.samples.filter((s) => time - s.time <= VELOCITY_WINDOW);
+        current.tracker.add(performance.now(), event.clientX);
+        current.lastX = event.clientX;
         setDragX(Math.min(0, dx));
       }}
       onPointerUp={() => endPress(false)}

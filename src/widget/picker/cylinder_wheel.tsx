@@ -140,7 +140,7 @@ export function CylinderWheel(props: {
         move();
       }}
       onPointerDown={(event) => {
-        if (event.button !== 0) return;
+        if (!event.isPrimary || event.button !== 0) return;
         dragged.current = false;
         press.current = {
           pointer: event.pointerId,

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { VelocityTracker } from '../../toolkit/velocity_tracker';
 
 /** Animation frames and their clock, injectable so tests can step them. */
 export interface FrameSource {
@@ -17,8 +18,6 @@ export const animationFrames: FrameSource = {
 const FLING_TIME_CONSTANT = 325;
 /** Below this speed (px/ms) a release just snaps to the nearest item. */
 const MIN_FLING_VELOCITY = 0.05;
-/** Only the last moments of a drag tell its speed at release. */
-const VELOCITY_WINDOW = 80;
 const STEP_DURATION = 200;
 const SNAP_DURATION = 150;
 /** A wheel that has stopped turning for this long snaps to the nearest item. */
@@ -46,7 +45,7 @@ export class WheelScrollController extends ChangeNotifier {
   offset: number;
   private motion: Motion | null = null;
   private frame: number | null = null;
-  private samples: { time: number; offset: number }[] = [];
+  private readonly tracker = new VelocityTracker();
   private settledItem: number;
 
   constructor(
@@ -74,25 +73,21 @@ export class WheelScrollController extends ChangeNotifier {
   /** A finger is down: stop where the wheel is. */
   hold(): void {
     this.stop();
-    this.samples = [{ time: this.frames.now(), offset: this.offset }];
+    this.tracker.reset();
+    this.tracker.add(this.frames.now(), this.offset);
   }
 
   /** The finger moved by `delta` pixels up (positive) or down; the wheel follows it. */
   dragBy(delta: number): void {
     this.offset = this.clampOffset(this.offset + delta);
-    const time = this.frames.now();
-    this.samples.push({ time, offset: this.offset });
-    this.samples = this.samples.filter((s) => time - s.time <= VELOCITY_WINDOW);
+    this.tracker.add(this.frames.now(), this.offset);
     this.notifyListeners();
   }
 
   /** The finger is lifted: carry on at its speed, slow down, and come to rest on an item. */
   release(): void {
-    const first = this.samples[0];
-    const last = this.samples.at(-1);
-    this.samples = [];
-    const elapsed = first && last ? last.time - first.time : 0;
-    const velocity = first && last && elapsed > 0 ? (last.offset - first.offset) / elapsed : 0;
+    const velocity = this.tracker.velocity();
+    this.tracker.reset();
     if (Math.abs(velocity) < MIN_FLING_VELOCITY) {
       this.glideTo(this.centredItem, SNAP_DURATION);
       return;
