@@ -156,7 +156,7 @@ export class MainPageState extends ChangeNotifier {
   /** The settings drawer's content. */
   _settingView(): ReactNode {
     return (
-      <SmartDrawer label={S.current.Setting}>
+      <SmartDrawer>
         <SettingPanel state={this} />
       </SmartDrawer>
     );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { elevationShadow } from '../toolkit/theme';
@@ -20,11 +20,13 @@ interface Press {
 }
 
 /**
- * The home screen's side panel: the full width and height of the screen, on a raised surface. It
- * closes with the back action and Escape (through its route) and with a swipe toward the left
- * edge, past a third of its width or as a quick fling; a shorter swipe springs back.
+ * The home screen's side panel: the full width and height of the screen, on a raised surface,
+ * named by its content's title. It closes with the back action and Escape (through its route) and
+ * with a swipe toward the left edge, past a third of its width or as a quick fling; a shorter
+ * swipe springs back.
  */
-export function SmartDrawer(props: { label: string; children: ReactNode }) {
+export function SmartDrawer(props: { children: ReactNode }) {
+  const id = useId();
   const screen = useScreen();
   const ref = useRef<HTMLDivElement>(null);
   const press = useRef<Press>(null);
@@ -33,12 +35,18 @@ export function SmartDrawer(props: { label: string; children: ReactNode }) {
   const [dragging, setDragging] = useState(false);
 
   useEffect(() => {
+    const panel = ref.current;
+    const title = panel?.querySelector('h1');
+    if (panel && title) {
+      title.id ||= `${id}-title`;
+      panel.setAttribute('aria-labelledby', title.id);
+    }
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    ref.current?.focus({ preventScroll: true });
+    panel?.focus({ preventScroll: true });
     return () => {
       if (previous?.isConnected) previous.focus({ preventScroll: true });
     };
-  }, []);
+  }, [id]);
 
   const endPress = (cancelled: boolean) => {
     const current = press.current;
@@ -61,7 +69,6 @@ export function SmartDrawer(props: { label: string; children: ReactNode }) {
       ref={ref}
       role="dialog"
       aria-modal="true"
-      aria-label={props.label}
       tabIndex={-1}
       className="smart-drawer"
       style={{
