@@ -1,7 +1,7 @@
 import { mdiArrowLeft, mdiPlus } from '@mdi/js';
 import { S } from './generated/i18n';
 import { AppBar } from './toolkit/app_bar';
-import { Icon } from './toolkit/icon';
+import { Icon, IconButton } from './toolkit/icon_button';
 import { Navigator } from './toolkit/navigator';
 import { ClockDialog } from './widget/clock_dialog';
 import './setting_clock.css';
@@ -15,9 +15,9 @@ export function SettingClock() {
       <AppBar
         title="闹钟"
         leading={
-          <button type="button" aria-label={s.LabelBack} onClick={() => Navigator.pop()}>
+          <IconButton label={s.LabelBack} onPress={() => Navigator.pop()}>
             <Icon path={mdiArrowLeft} />
-          </button>
+          </IconButton>
         }
       />
       <button type="button" className="fab" aria-label={s.LabelAddAlarm} onClick={_addClock}>

@@ -4,7 +4,7 @@ import { S } from '../generated/i18n';
 import { END_TIME, STAR_TTIME, DateModel, Settings } from '../store/model/config_state_model';
 import { Store } from '../store';
 import { DialogButton, DialogCard } from '../toolkit/dialog_card';
-import { Icon } from '../toolkit/icon';
+import { Icon } from '../toolkit/icon_button';
 import { Toast } from '../toolkit/toast';
 import { Navigator } from '../toolkit/navigator';
 import { SpUtil } from '../utils/sp_util';

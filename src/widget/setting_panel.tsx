@@ -15,7 +15,7 @@ import {
   Settings,
 } from '../store/model/config_state_model';
 import { AppBar } from '../toolkit/app_bar';
-import { Icon } from '../toolkit/icon';
+import { Icon } from '../toolkit/icon_button';
 import { Navigator } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { Switch } from '../toolkit/switch';
