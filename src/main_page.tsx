@@ -17,14 +17,14 @@ import { SpUtil } from './utils/sp_util';
 import { Util } from './utils/util';
 import { FlipClock } from './widget/clock_face';
 import { DragBrightness } from './widget/drag_brightness';
+import { SettingPanel } from './widget/setting_panel';
+import { SmartDrawer } from './widget/smart_drawer';
 import './main_page.css';
 
 const SUN_ON = '#FFC107';
 const SUN_OFF = '#E0E0E0';
 // Inline, so it resolves against the page like every asset path, not against the style sheet.
 const TOMATO_MASK = 'url(assets/images/tomato.png) center / contain no-repeat';
-import { SettingPanel } from './widget/setting_panel';
-import { SmartDrawer } from './widget/smart_drawer';
 
 /** The home screen's own state: its copies of the settings, its toggles and its labels. */
 export class MainPageState extends ChangeNotifier {
