@@ -1,0 +1,89 @@
+import { mdiChevronRight } from '@mdi/js';
+import { useState } from 'react';
+import { TomatoSound } from '../bean/tomato_sound';
+import { S } from '../generated/i18n';
+import { platform } from '../platform';
+import { fireAndForget } from '../platform/debug';
+import { TomatoClock } from '../tomato_clock';
+import { TomatoFlipClock } from '../tomato_flip_screen';
+import { DialogButton, DialogButtonRow, DialogCard } from '../toolkit/dialog_card';
+import { Navigator } from '../toolkit/navigator';
+import './select_clock_time_style.css';
+
+const RING = 0;
+const FLIP = 1;
+
+/** The ambient sounds a Pomodoro offers, in the order of the chooser's chips. */
+function pomodoroSounds(): TomatoSound[] {
+  return [
+    new TomatoSound(2, 'assets/audio/insects_and_birds.wav'),
+    new TomatoSound(3, 'assets/audio/rain.wav'),
+    new TomatoSound(1, 'assets/audio/bonfire.wav'),
+    new TomatoSound(4, 'assets/audio/water.wav'),
+  ];
+}
+
+/** Sets up a Pomodoro, its length and its look, and starts it. Every opening starts afresh. */
+export function SelectClock() {
+  const s = S.of();
+  const [clockStyle, setClockStyle] = useState(FLIP);
+  const [minutes] = useState(20);
+  const [sounds] = useState(pomodoroSounds);
+
+  const start = () => {
+    // Starting a Pomodoro is the gesture that may ask for the focus reminder.
+    fireAndForget('notification permission', platform().notifications.requestPermission());
+    Navigator.pop();
+    const seconds = minutes * 60;
+    const screen =
+      clockStyle === FLIP ? (
+        <TomatoFlipClock seconds={seconds} sounds={sounds} />
+      ) : (
+        <TomatoClock seconds={seconds} sounds={sounds} />
+      );
+    fireAndForget(
+      'Pomodoro screen',
+      Navigator.push(() => screen, {
+        kind: 'fullscreen',
+        barrierDismissible: false,
+        transitionMs: 300,
+      }),
+    );
+  };
+
+  const radio = (value: number, label: string) => (
+    <label className="select-clock-radio">
+      <input
+        type="radio"
+        name="clock-style"
+        value={value}
+        checked={clockStyle === value}
+        onChange={() => setClockStyle(value)}
+      />
+      {label}
+    </label>
+  );
+
+  return (
+    <DialogCard title={s.PomodoroClock} widthFraction={0.85}>
+      <h2 className="select-clock-title">{s.PomodoroClock}</h2>
+      <div className="select-clock-length">
+        <span>{s.SelectionPeriod}</span>
+        <button type="button" className="select-clock-minutes">
+          {`${minutes} ${s.Min}`}
+          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+            <path d={mdiChevronRight} fill="currentColor" />
+          </svg>
+        </button>
+      </div>
+      <div className="select-clock-style">
+        {radio(RING, s.RingClock)}
+        {radio(FLIP, s.FlipClock)}
+      </div>
+      <DialogButtonRow>
+        <DialogButton label={s.Cancel} onPress={() => Navigator.pop()} />
+        <DialogButton label={s.Ok} onPress={start} />
+      </DialogButtonRow>
+    </DialogCard>
+  );
+}

@@ -1,0 +1,93 @@
+import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import type { TomatoSound } from '../bean/tomato_sound';
+import { S } from '../generated/i18n';
+import { Settings } from '../store/model/config_state_model';
+import { DialogButton, DialogCard } from '../toolkit/dialog_card';
+import { Navigator } from '../toolkit/navigator';
+import { Util } from '../utils/util';
+import './select_tomato.css';
+
+const MARKED = '#2196F3';
+const UNMARKED_DARK = 'rgb(28, 28, 28)';
+const UNMARKED_LIGHT = '#FFFFFF';
+
+/** The background of one sound chip: rounded, filled with `color`, with a soft shadow under it. */
+export function shapeTodoSoundButtonStyle(color: string, isDark: boolean): CSSProperties {
+  const shadow = isDark ? 'rgba(255, 255, 255, 0.2)' : 'rgba(0, 0, 0, 0.2)';
+  return { background: color, borderRadius: 6, boxShadow: `0 1px 6px -2px ${shadow}` };
+}
+
+/**
+ * The ambient sound chooser: `None` and one chip per sound. Every tap marks its chip and tells
+ * `onSelectEvent`; the chooser stays open until Cancel or a tap outside.
+ */
+export function SelectSound(props: {
+  sounds: readonly TomatoSound[];
+  onSelectEvent: (sound: TomatoSound | null, index: number) => void;
+  selectIndex: number;
+}) {
+  const s = S.of();
+  const [selectIndex, setSelectIndex] = useState(props.selectIndex);
+  const chips = useRef<(HTMLButtonElement | null)[]>([]);
+  const isDark = Settings.isDark();
+
+  const choices: { sound: TomatoSound | null; index: number; name: string }[] = [
+    { sound: null, index: 0, name: s.None },
+    ...props.sounds.map((sound) => ({ sound, index: sound.index, name: Util.getTomato(sound, s) })),
+  ];
+  const markedAt = Math.max(
+    0,
+    choices.findIndex((choice) => choice.index === selectIndex),
+  );
+
+  const choose = (position: number) => {
+    const { sound, index } = choices[position];
+    setSelectIndex(index);
+    props.onSelectEvent(sound, index);
+  };
+
+  // Arrow keys move the mark as in any radio group.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
+    if (!step) return;
+    event.preventDefault();
+    const next = (markedAt + step + choices.length) % choices.length;
+    choose(next);
+    chips.current[next]?.focus();
+  };
+
+  return (
+    <DialogCard title={s.ChooseRingtone} widthFraction={0.85}>
+      <h2 className="select-sound-title">{s.ChooseRingtone}</h2>
+      <div
+        className="select-sound-chips"
+        role="radiogroup"
+        aria-label={s.ChooseRingtone}
+        onKeyDown={onKeyDown}
+      >
+        {choices.map((choice, position) => {
+          const marked = position === markedAt;
+          const color = marked ? MARKED : isDark ? UNMARKED_DARK : UNMARKED_LIGHT;
+          return (
+            <button
+              key={choice.index}
+              ref={(element) => {
+                chips.current[position] = element;
+              }}
+              type="button"
+              role="radio"
+              aria-checked={marked}
+              tabIndex={marked ? 0 : -1}
+              className="select-sound-chip"
+              style={shapeTodoSoundButtonStyle(color, isDark)}
+              onClick={() => choose(position)}
+            >
+              {choice.name}
+            </button>
+          );
+        })}
+      </div>
+      <DialogButton label={s.Cancel} onPress={() => Navigator.pop()} />
+    </DialogCard>
+  );
+}
