@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { TomatoSound } from '../bean/tomato_sound';
+import type { AppLifecycleState } from '../platform/lifecycle';
+import type { ReminderNotification } from '../platform/notifications';
+import type { PrefValue } from '../platform/preferences';
+import { fakePlatform, fakePlayer, freshApp, memoryPreferences } from '../test/fakes';
+
+const RAIN = new TomatoSound(3, 'assets/audio/rain.wav');
+const SOUNDS = [new TomatoSound(2, 'assets/audio/insects_and_birds.wav'), RAIN];
+
+/** A ring Pomodoro of `seconds` over a home page that wants the screen kept awake. */
+async function openPomodoro(seconds: number, stored: Record<string, PrefValue> = {}) {
+  const players: ReturnType<typeof fakePlayer>[] = [];
+  const reminders: ReminderNotification[] = [];
+  const keepAwake: string[] = [];
+  const lifecycle = new Set<(state: AppLifecycleState) => void>();
+  const preferences = memoryPreferences(stored);
+  await freshApp(
+    fakePlatform({
+      preferences,
+      audio: {
+        createPlayer: () => {
+          const player = fakePlayer();
+          players.push(player);
+          return player;
+        },
+      },
+      notifications: {
+        initialize: async () => undefined,
+        requestPermission: async () => true,
+        show: async (reminder) => void reminders.push(reminder),
+      },
+      keepAwake: {
+        enable: async () => void keepAwake.push('on'),
+        disable: async () => void keepAwake.push('off'),
+      },
+      lifecycle: {
+        onChange: (listener) => {
+          lifecycle.add(listener);
+          return () => lifecycle.delete(listener);
+        },
+        onBack: () => () => undefined,
+        routePushed: () => undefined,
+        routePopped: () => undefined,
+      },
+    }),
+  );
+  const { SpUtil } = await import('../utils/sp_util');
+  await SpUtil.getInstance();
+  const { claimKeepAwake } = await import('../toolkit/keep_awake_claims');
+  const { Navigator, NavigatorHost } = await import('../toolkit/navigator');
+  const { TomatoClock } = await import('../tomato_clock');
+  const home = claimKeepAwake(true);
+  render(<NavigatorHost />);
+  act(() => {
+    void Navigator.push(() => <TomatoClock seconds={seconds} sounds={SOUNDS} />, {
+      kind: 'fullscreen',
+      barrierDismissible: false,
+    });
+  });
+  await act(async () => undefined);
+  const player = players[0];
+  return {
+    Navigator,
+    home,
+    keepAwake,
+    reminders,
+    stored: preferences.values,
+    log: player.log,
+    shown: () => screen.getByRole('timer').getAttribute('aria-label'),
+    press: (name: string) => fireEvent.click(screen.getByRole('button', { name })),
+    /** A press in the top-most dialog. */
+    answer: (name: string) =>
+      fireEvent.click(within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', { name })),
+    advance: (ms: number) => act(() => void vi.advanceTimersByTime(ms)),
+    app: (state: AppLifecycleState) =>
+      act(() => {
+        for (const listener of lifecycle) listener(state);
+      }),
+  };
+}
+
+describe('a Pomodoro screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  test('loops the stored sound, and pauses and resumes it with the countdown', async () => {
+    const p = await openPomodoro(60, { TOMATO_SOUND: 3 });
+    expect(p.log).toEqual(['stop', 'play:assets/audio/rain.wav']);
+    p.advance(2000);
+    expect(p.shown()).toBe('00:58');
+    p.press('Pause');
+    p.advance(5000);
+    expect(p.shown()).toBe('00:58');
+    p.press('Resume');
+    p.advance(1000);
+    expect(p.shown()).toBe('00:57');
+    expect(p.log.slice(2)).toEqual(['pause', 'resume']);
+  });
+
+  test('leaving pauses the countdown and the sound and posts one reminder; coming back resumes', async () => {
+    const p = await openPomodoro(60, { TOMATO_SOUND: 3 });
+    p.advance(1000);
+    p.app('paused');
+    p.advance(10_000);
+    expect(p.shown()).toBe('00:59');
+    expect(p.reminders).toEqual([
+      {
+        id: 0,
+        title: 'Go back to the Pomodoro and stay focused',
+        body: 'Don’t be distracted',
+        payload: 'item x',
+      },
+    ]);
+    p.app('resumed');
+    p.advance(1000);
+    expect(p.shown()).toBe('00:58');
+    expect(p.log.slice(2)).toEqual(['pause', 'resume']);
+  });
+
+  test('a Pomodoro the user paused stays paused when the app comes back', async () => {
+    const p = await openPomodoro(60, { TOMATO_SOUND: 3 });
+    p.press('Pause');
+    p.app('paused');
+    p.app('resumed');
+    p.advance(5000);
+    expect(p.shown()).toBe('01:00');
+    expect(screen.getByRole('button', { name: 'Resume' })).toBeInTheDocument();
+    expect(p.log.slice(2)).toEqual(['pause', 'pause']);
+  });
+
+  test('ends one second after 00:00 with a dialog that stays, and stays silent after a return', async () => {
+    const p = await openPomodoro(3, { TOMATO_SOUND: 3 });
+    p.advance(3000);
+    expect(p.shown()).toBe('00:00');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    p.advance(1000);
+    expect(screen.getByRole('dialog', { name: 'Tips' })).toHaveTextContent('Pomodoro is complete');
+    fireEvent.click([...document.querySelectorAll('.route-barrier')].at(-1)!);
+    p.app('paused');
+    p.app('resumed');
+    expect(p.log.slice(2)).toEqual(['pause', 'pause']);
+    expect(p.reminders).toHaveLength(1);
+    p.press('OK');
+    expect(p.Navigator.depth).toBe(0);
+  });
+
+  test('the completion over an open give-up question still returns home', async () => {
+    const p = await openPomodoro(2);
+    p.press('Give up');
+    p.advance(3000);
+    p.answer('OK');
+    expect(p.Navigator.depth).toBe(0);
+  });
+
+  test('a chosen sound is stored and looped; None stops it and keeps the stored choice', async () => {
+    const p = await openPomodoro(60);
+    expect(p.log).toEqual([]);
+    p.press('Ambient sound');
+    expect(screen.getByRole('radio', { name: 'None' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('radio', { name: 'Rain' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('radio', { name: 'Rain' })).toHaveAttribute('aria-checked', 'true');
+    expect(p.stored.get('TOMATO_SOUND')).toBe(3);
+    fireEvent.click(screen.getByRole('radio', { name: 'None' }));
+    expect(p.stored.get('TOMATO_SOUND')).toBe(3);
+    expect(p.log).toEqual(['stop', 'stop', 'play:assets/audio/rain.wav', 'stop']);
+  });
+
+  test('closing hands keep-awake back to the home page and frees the player', async () => {
+    const p = await openPomodoro(60);
+    p.press('Keep screen awake');
+    expect(screen.getByRole('button', { name: 'Keep screen awake' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    act(() => void p.Navigator.pop());
+    p.advance(500);
+    expect(p.keepAwake.slice(-2)).toEqual(['off', 'on']);
+    expect(p.log.at(-1)).toBe('release');
+    p.home.release();
+  });
+});
