@@ -1,4 +1,4 @@
-import { ClockType, FLIP_PHASE_MS, FlipDigit } from './flip_digit';
+import { ClockType, EDGE_ON, FLAT, FLIP_PHASE_MS, FlipDigit } from './flip_digit';
 import { FakeTicker } from './timer/fake_ticker';
 
 function digit(number: number, clockType = ClockType.ONE_SEC) {
@@ -6,7 +6,7 @@ function digit(number: number, clockType = ClockType.ONE_SEC) {
   return { ticker, digit: new FlipDigit(number, clockType, ticker) };
 }
 
-const card = (d: FlipDigit) => [d.shownNumber, d.nextNumber];
+const flip = (ticker: FakeTicker) => ticker.advance(2 * FLIP_PHASE_MS);
 
 describe('FlipDigit', () => {
   beforeEach(() => {
@@ -20,60 +20,70 @@ describe('FlipDigit', () => {
     ['tens of the minutes', ClockType.TEN_MIN, 5],
   ])('the %s wrap from 0 to %i', (_name, clockType, wrap) => {
     const { ticker, digit: d } = digit(0, clockType);
-    expect(card(d)).toEqual([0, wrap]);
+    expect([d.cardNumber, d.nextNumber]).toEqual([0, wrap]);
     d.update(0, wrap);
-    ticker.advance(2 * FLIP_PHASE_MS);
-    expect(d.shownNumber).toBe(wrap);
+    flip(ticker);
+    expect(d.cardNumber).toBe(wrap);
   });
 
-  it('counts 1, 0, 9, 8 in flips of two 450 ms phases', () => {
+  it('counts 1, 0, 9, 8, each flip two phases of 450 ms', () => {
     const { ticker, digit: d } = digit(1);
     d.update(1, 0);
-    expect(d.secondPhase).toBe(false);
-    expect(d.upperAngle).toBeCloseTo(0.0001);
-    ticker.advance(FLIP_PHASE_MS / 2);
-    expect(d.upperAngle).toBeCloseTo(Math.PI / 4, 3);
-    expect(d.lowerAngle).toBe(Math.PI / 2);
-    ticker.advance(FLIP_PHASE_MS / 2);
+    expect(d.motion()).toEqual({
+      duration: 900,
+      upper: [
+        { angle: FLAT, at: 0 },
+        { angle: EDGE_ON, at: 450 },
+      ],
+      lower: [
+        { angle: -EDGE_ON, at: 0 },
+        { angle: -EDGE_ON, at: 450 },
+        { angle: -FLAT, at: 900 },
+      ],
+    });
+    ticker.advance(FLIP_PHASE_MS);
     expect(d.secondPhase).toBe(true);
-    expect(d.upperAngle).toBe(Math.PI / 2);
-    expect(d.lowerAngle).toBeCloseTo(-Math.PI / 2);
     ticker.advance(FLIP_PHASE_MS);
     expect(d.secondPhase).toBe(false);
-    expect(card(d)).toEqual([0, 9]);
+    expect(d.motion()).toBeNull();
+    expect(d.cardNumber).toBe(0);
     d.update(0, 9);
-    ticker.advance(2 * FLIP_PHASE_MS);
-    expect(card(d)).toEqual([9, 8]);
+    flip(ticker);
+    expect(d.cardNumber).toBe(9);
     d.update(9, 8);
-    ticker.advance(2 * FLIP_PHASE_MS);
-    expect(d.shownNumber).toBe(8);
+    expect([d.shownNumber, d.nextNumber]).toEqual([9, 8]);
+    flip(ticker);
+    expect(d.cardNumber).toBe(8);
   });
 
   it('ignores the same number again', () => {
     const { digit: d } = digit(4);
     d.update(4, 4);
-    expect(d.controller.isAnimating).toBe(false);
+    expect(d.motion()).toBeNull();
+    expect(d.hasFlipped).toBe(false);
   });
 
   it('lands on the number asked for after a jump', () => {
     const { ticker, digit: d } = digit(3);
     d.update(3, 7);
-    ticker.advance(2 * FLIP_PHASE_MS);
-    expect(d.shownNumber).toBe(7);
+    flip(ticker);
+    expect(d.cardNumber).toBe(7);
   });
 
-  it('turns a flip under way back towards the new number from where it is', () => {
+  it('turns a flip under way towards the new number from where its leaf is', () => {
     const { ticker, digit: d } = digit(5);
     d.update(5, 4);
-    ticker.advance(FLIP_PHASE_MS + 200);
-    expect(d.secondPhase).toBe(true);
-    const value = d.controller.value;
+    ticker.advance(FLIP_PHASE_MS + 225);
+    expect(d.motion()?.lower[0].angle).toBeCloseTo(-EDGE_ON / 2, 3);
     d.update(4, 3);
-    expect(d.secondPhase).toBe(true);
-    expect(d.controller.value).toBeCloseTo(value);
-    expect(card(d)).toEqual([4, 3]);
-    ticker.advance(4 * FLIP_PHASE_MS);
-    expect(d.shownNumber).toBe(3);
-    expect(d.secondPhase).toBe(false);
+    // The lower leaf rises back to edge-on, then comes down with the new number.
+    const motion = d.motion();
+    expect(motion?.duration).toBeCloseTo(675);
+    expect(motion?.lower.map((k) => k.at)).toEqual([0, 225, 675]);
+    expect(motion?.lower[1].angle).toBe(-EDGE_ON);
+    expect([d.shownNumber, d.nextNumber]).toEqual([4, 3]);
+    ticker.advance(675);
+    expect(d.motion()).toBeNull();
+    expect(d.cardNumber).toBe(3);
   });
 });

@@ -21,25 +21,43 @@ export const CLOCK_TYPES: Record<ClockType, { wrap: number; strip: 'left' | 'rig
 
 /** One phase of a flip: the old upper leaf falls, then the new lower leaf. */
 export const FLIP_PHASE_MS = 450;
-const ZERO_ANGLE = 0.0001;
+/** A leaf at rest, flat on the card. */
+export const FLAT = 0.0001;
+/** A leaf edge-on, unseen. */
+export const EDGE_ON = Math.PI / 2;
 
-/** The angle of a falling leaf, from flat (0.0001) to edge-on (π/2), for a controller value. */
-export function leafAngle(value: number): number {
-  return ZERO_ANGLE + (Math.PI / 2 - ZERO_ANGLE) * value;
+/** The angle of a falling leaf, from flat to edge-on, for a controller value. */
+function leafAngle(value: number): number {
+  return FLAT + (EDGE_ON - FLAT) * value;
+}
+
+/** A leaf's angle `at` ms from now; positive angles tip the leaf's far edge towards the viewer. */
+export interface LeafKeyframe {
+  angle: number;
+  at: number;
+}
+
+/** What the two falling leaves do from now until the flip ends. */
+export interface FlipMotion {
+  duration: number;
+  upper: LeafKeyframe[];
+  lower: LeafKeyframe[];
 }
 
 /**
- * The state of one count-down digit card. A new number flips the card from the number asked for
- * before to the new one: for a count-down step that is the digit below (9 or 5 after 0), and a
- * jump (a timer catching up after the device slept) lands on the number asked for.
+ * One count-down digit card. Its front leaves show `shownNumber` above and `nextNumber` below;
+ * a flip turns the upper one down and brings the lower one flat, so the card then shows
+ * `nextNumber`. A new number flips from the number asked for before to the new one: for a
+ * count-down step that is the digit below (9 or 5 after 0), and a jump (a timer catching up after
+ * the device slept) lands on the number asked for.
  */
 export class FlipDigit extends ChangeNotifier {
   readonly controller: AnimationController;
-  /** The number on the card. */
   shownNumber: number;
-  /** The number the card flips to, and, at rest, the digit below the shown one. */
   nextNumber: number;
   secondPhase = false;
+  /** False until the first flip: the card shows `shownNumber` with its leaves at rest. */
+  hasFlipped = false;
 
   constructor(
     number: number,
@@ -49,22 +67,24 @@ export class FlipDigit extends ChangeNotifier {
     super();
     debugLog('FlipNumText initState', number);
     this.shownNumber = number;
-    this.nextNumber = this.below(number);
+    this.nextNumber = number > 0 ? number - 1 : CLOCK_TYPES[clockType].wrap;
     this.controller = new AnimationController(FLIP_PHASE_MS, ticker);
-    this.controller.addListener(() => this.notifyListeners());
     this.controller.addStatusListener((status) => {
       if (status === 'completed') {
         this.secondPhase = true;
         this.controller.reverse();
-        debugLog('FlipNumText status', status);
       } else if (status === 'dismissed') {
         this.secondPhase = false;
-        this.shownNumber = this.nextNumber;
-        this.nextNumber = this.below(this.shownNumber);
-        debugLog('FlipNumText status', status);
-        this.notifyListeners();
+      } else {
+        return;
       }
+      debugLog('FlipNumText status', status);
     });
+  }
+
+  /** The number the card shows once no flip runs. */
+  get cardNumber(): number {
+    return this.hasFlipped ? this.nextNumber : this.shownNumber;
   }
 
   /** The parent now asks for `number`; it asked for `previous` before. */
@@ -74,25 +94,52 @@ export class FlipDigit extends ChangeNotifier {
     debugLog(`FlipNumText didUpdateWidget ${this.shownNumber} --- ${previous}`);
     this.shownNumber = previous;
     this.nextNumber = number;
+    this.hasFlipped = true;
     this.notifyListeners();
   }
 
-  /** The front upper leaf's angle now (π/2 hides it). */
-  get upperAngle(): number {
-    return this.secondPhase ? Math.PI / 2 : leafAngle(this.controller.value);
-  }
-
-  /** The front lower leaf's angle now, negative while it falls (−π/2 hides it). */
-  get lowerAngle(): number {
-    return this.secondPhase ? -leafAngle(this.controller.value) : Math.PI / 2;
+  /**
+   * The rest of the flip under way: the upper leaf falls until the controller reaches 1, then the
+   * lower leaf comes down while it runs back to 0. Null when no flip runs.
+   */
+  motion(): FlipMotion | null {
+    const { controller } = this;
+    if (!controller.isAnimating) return null;
+    const value = controller.value;
+    if (controller.status === 'reverse') {
+      const duration = value * FLIP_PHASE_MS;
+      return {
+        duration,
+        upper: [{ angle: EDGE_ON, at: 0 }],
+        lower: [
+          { angle: -leafAngle(value), at: 0 },
+          { angle: -FLAT, at: duration },
+        ],
+      };
+    }
+    const top = (1 - value) * FLIP_PHASE_MS;
+    const duration = top + FLIP_PHASE_MS;
+    const end = { angle: -FLAT, at: duration };
+    if (this.secondPhase) {
+      return {
+        duration,
+        upper: [{ angle: EDGE_ON, at: 0 }],
+        lower: [{ angle: -leafAngle(value), at: 0 }, { angle: -EDGE_ON, at: top }, end],
+      };
+    }
+    return {
+      duration,
+      upper: [
+        { angle: leafAngle(value), at: 0 },
+        { angle: EDGE_ON, at: top },
+      ],
+      // Edge-on, unseen, until the upper leaf is down; then it comes down flat.
+      lower: [{ angle: -EDGE_ON, at: 0 }, { angle: -EDGE_ON, at: top }, end],
+    };
   }
 
   override dispose(): void {
     this.controller.dispose();
     super.dispose();
-  }
-
-  private below(n: number): number {
-    return n > 0 ? n - 1 : CLOCK_TYPES[this.clockType].wrap;
   }
 }

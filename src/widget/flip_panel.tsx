@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { CLOCK_TYPES, ClockType, FlipDigit, leafAngle } from './flip_digit';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { CLOCK_TYPES, ClockType, EDGE_ON, FLAT, FlipDigit, type LeafKeyframe } from './flip_digit';
 import './flip_panel.css';
 
 export { ClockType };
@@ -7,9 +7,20 @@ export { ClockType };
 const CARD_RADIUS = 14;
 const HALF_GAP = 4;
 
-/** Our leaf angles fall towards the viewer; CSS turns the other way round the X axis. */
+/** Our leaf angles tip towards the viewer; CSS turns the other way round the X axis. */
 function leafTransform(angle: number): string {
   return `perspective(1000px) rotateX(${-angle}rad)`;
+}
+
+/** Runs a leaf's keyframes on the compositor; its own style holds where it ends. */
+function animateLeaf(leaf: HTMLElement | null, keyframes: LeafKeyframe[], duration: number) {
+  if (!leaf || keyframes.length < 2 || duration <= 0 || typeof leaf.animate !== 'function') {
+    return null;
+  }
+  return leaf.animate(
+    keyframes.map(({ angle, at }) => ({ transform: leafTransform(angle), offset: at / duration })),
+    { duration, easing: 'linear' },
+  );
 }
 
 /** One half of a digit card: the card for `number`, clipped to its upper or lower half. */
@@ -28,11 +39,7 @@ export function ClipRectText(props: {
     <div className="clip-rect-text" style={{ width, height: cardHeight / 2 }}>
       <div
         className="clip-rect-card"
-        style={{
-          height: cardHeight,
-          borderRadius: CARD_RADIUS,
-          [props.alignment]: 0,
-        }}
+        style={{ height: cardHeight, borderRadius: CARD_RADIUS, [props.alignment]: 0 }}
       >
         {stripLeft && strip}
         <div className="clip-rect-digit" style={{ width: width * 0.87, fontSize: height / 1.5 }}>
@@ -46,10 +53,10 @@ export function ClipRectText(props: {
 
 /**
  * One count-down digit as a split-flap card. A new `number` flips the card over in two phases of
- * 450 ms, run by the compositor as Web Animations on `transform`; React renders at the phase
- * ends only.
+ * 450 ms, run by the compositor as Web Animations on `transform`: the view renders once per new
+ * number and not at all while the leaves move.
  */
-export function FlipNumText(props: {
+export const FlipNumText = memo(function FlipNumText(props: {
   number: number;
   clockType: ClockType;
   width: number;
@@ -63,61 +70,49 @@ export function FlipNumText(props: {
   );
   useEffect(() => () => digit.dispose(), [digit]);
 
-  const asked = useRef(number);
-  useEffect(() => {
-    digit.update(asked.current, number);
-    asked.current = number;
-  }, [digit, number]);
-
   const upper = useRef<HTMLDivElement>(null);
   const lower = useRef<HTMLDivElement>(null);
-  const run = digit.controller.run;
-  const secondPhase = digit.secondPhase;
+  const asked = useRef(number);
   useLayoutEffect(() => {
-    const leaf = secondPhase ? lower.current : upper.current;
-    if (!run || !leaf || typeof leaf.animate !== 'function') return;
-    const sign = secondPhase ? -1 : 1;
-    const animation = leaf.animate(
-      [
-        { transform: leafTransform(sign * leafAngle(run.from)) },
-        { transform: leafTransform(sign * leafAngle(run.to)) },
-      ],
-      {
-        duration: run.duration,
-        delay: run.startedAt - performance.now(),
-        easing: 'linear',
-        fill: 'forwards',
-      },
-    );
-    return () => animation.cancel();
-  }, [run, secondPhase]);
+    const previous = asked.current;
+    asked.current = number;
+    if (previous === number) return;
+    digit.update(previous, number);
+    const motion = digit.motion();
+    if (!motion) return;
+    const animations = [
+      animateLeaf(upper.current, motion.upper, motion.duration),
+      animateLeaf(lower.current, motion.lower, motion.duration),
+    ];
+    return () => animations.forEach((animation) => animation?.cancel());
+  }, [digit, number]);
 
-  const current = digit.shownNumber;
-  const following = digit.nextNumber;
+  // At rest the leaves lie as a flip leaves them: the upper one down, the lower one flat.
+  const flipped = digit.hasFlipped;
   const half = { clockType, width, height };
   return (
     <div className="flip-num-text" aria-hidden="true" style={{ width }}>
       <div className="flip-num-stack">
-        <ClipRectText number={following} alignment="top" {...half} />
+        <ClipRectText number={digit.nextNumber} alignment="top" {...half} />
         <div
           ref={upper}
           className="flip-num-leaf flip-num-leaf-upper"
-          style={{ transform: leafTransform(digit.upperAngle) }}
+          style={{ transform: leafTransform(flipped ? EDGE_ON : FLAT) }}
         >
-          <ClipRectText number={current} alignment="top" {...half} />
+          <ClipRectText number={digit.shownNumber} alignment="top" {...half} />
         </div>
       </div>
       <div style={{ height: HALF_GAP }} />
       <div className="flip-num-stack">
-        <ClipRectText number={current} alignment="bottom" {...half} />
+        <ClipRectText number={digit.shownNumber} alignment="bottom" {...half} />
         <div
           ref={lower}
           className="flip-num-leaf flip-num-leaf-lower"
-          style={{ transform: leafTransform(digit.lowerAngle) }}
+          style={{ transform: leafTransform(flipped ? -FLAT : -EDGE_ON) }}
         >
-          <ClipRectText number={following} alignment="bottom" {...half} />
+          <ClipRectText number={digit.nextNumber} alignment="bottom" {...half} />
         </div>
       </div>
     </div>
   );
-}
+});
