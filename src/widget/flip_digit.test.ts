@@ -1,4 +1,4 @@
-import { ClockType, EDGE_ON, FLAT, FLIP_PHASE_MS, FlipDigit } from './flip_digit';
+import { ClockType, FLAT, FLIP_PHASE_MS, FlipDigit } from './flip_digit';
 import { FakeTicker } from './timer/fake_ticker';
 
 function digit(number: number, clockType = ClockType.ONE_SEC) {
@@ -29,16 +29,13 @@ describe('FlipDigit', () => {
   it('counts 1, 0, 9, 8, each flip two phases of 450 ms', () => {
     const { ticker, digit: d } = digit(1);
     d.update(1, 0);
+    // The upper leaf falls to edge-on in 450 ms, the lower one comes down in the next 450.
     expect(d.motion()).toEqual({
       duration: 900,
-      upper: [
+      flap: [
         { angle: FLAT, at: 0 },
-        { angle: EDGE_ON, at: 450 },
-      ],
-      lower: [
-        { angle: -EDGE_ON, at: 0 },
-        { angle: -EDGE_ON, at: 450 },
-        { angle: -FLAT, at: 900 },
+        { angle: Math.PI / 2, at: 450 },
+        { angle: Math.PI - FLAT, at: 900 },
       ],
     });
     ticker.advance(FLIP_PHASE_MS);
@@ -74,13 +71,13 @@ describe('FlipDigit', () => {
     const { ticker, digit: d } = digit(5);
     d.update(5, 4);
     ticker.advance(FLIP_PHASE_MS + 225);
-    expect(d.motion()?.lower[0].angle).toBeCloseTo(-EDGE_ON / 2, 3);
+    expect(d.motion()?.flap[0].angle).toBeCloseTo((3 * Math.PI) / 4, 3);
     d.update(4, 3);
     // The lower leaf rises back to edge-on, then comes down with the new number.
     const motion = d.motion();
-    expect(motion?.duration).toBeCloseTo(675);
-    expect(motion?.lower.map((k) => k.at)).toEqual([0, 225, 675]);
-    expect(motion?.lower[1].angle).toBe(-EDGE_ON);
+    expect(motion?.flap.map((k) => k.at)).toEqual([0, 225, 675]);
+    expect(motion?.flap[0].angle).toBeCloseTo((3 * Math.PI) / 4, 3);
+    expect(motion?.flap[1].angle).toBe(Math.PI / 2);
     expect([d.shownNumber, d.nextNumber]).toEqual([4, 3]);
     ticker.advance(675);
     expect(d.motion()).toBeNull();

@@ -24,29 +24,29 @@ export const FLIP_PHASE_MS = 450;
 /** A leaf at rest, flat on the card. */
 export const FLAT = 0.0001;
 /** A leaf edge-on, unseen. */
-export const EDGE_ON = Math.PI / 2;
+const EDGE_ON = Math.PI / 2;
 
 /** The angle of a falling leaf, from flat to edge-on, for a controller value. */
 function leafAngle(value: number): number {
   return FLAT + (EDGE_ON - FLAT) * value;
 }
 
-/** A leaf's angle `at` ms from now; positive angles tip the leaf's far edge towards the viewer. */
-export interface LeafKeyframe {
+/** The flap's angle `at` ms from now: 0 up and flat, π down and flat over the lower half. */
+export interface FlapKeyframe {
   angle: number;
   at: number;
 }
 
-/** What the two falling leaves do from now until the flip ends. */
+/** Where the flap of a flip under way goes from now on, in `duration` ms. */
 export interface FlipMotion {
   duration: number;
-  upper: LeafKeyframe[];
-  lower: LeafKeyframe[];
+  flap: FlapKeyframe[];
 }
 
 /**
- * One count-down digit card. Its front leaves show `shownNumber` above and `nextNumber` below;
- * a flip turns the upper one down and brings the lower one flat, so the card then shows
+ * One count-down digit card. Its flap carries the upper half of `shownNumber` on its face and the
+ * lower half of `nextNumber` on its back; a flip turns it down about the middle line, the upper
+ * leaf falling to edge-on and the lower one coming down from there, so the card then shows
  * `nextNumber`. A new number flips from the number asked for before to the new one: for a
  * count-down step that is the digit below (9 or 5 after 0), and a jump (a timer catching up after
  * the device slept) lands on the number asked for.
@@ -99,42 +99,34 @@ export class FlipDigit extends ChangeNotifier {
   }
 
   /**
-   * The rest of the flip under way: the upper leaf falls until the controller reaches 1, then the
+   * The rest of the flip under way: the upper leaf falls while the controller runs to 1, then the
    * lower leaf comes down while it runs back to 0. Null when no flip runs.
    */
   motion(): FlipMotion | null {
     const { controller } = this;
     if (!controller.isAnimating) return null;
     const value = controller.value;
+    const down = { angle: Math.PI - FLAT, at: 0 };
     if (controller.status === 'reverse') {
       const duration = value * FLIP_PHASE_MS;
       return {
         duration,
-        upper: [{ angle: EDGE_ON, at: 0 }],
-        lower: [
-          { angle: -leafAngle(value), at: 0 },
-          { angle: -FLAT, at: duration },
+        flap: [
+          { angle: Math.PI - leafAngle(value), at: 0 },
+          { ...down, at: duration },
         ],
       };
     }
     const top = (1 - value) * FLIP_PHASE_MS;
     const duration = top + FLIP_PHASE_MS;
-    const end = { angle: -FLAT, at: duration };
-    if (this.secondPhase) {
-      return {
-        duration,
-        upper: [{ angle: EDGE_ON, at: 0 }],
-        lower: [{ angle: -leafAngle(value), at: 0 }, { angle: -EDGE_ON, at: top }, end],
-      };
-    }
+    const angle = this.secondPhase ? Math.PI - leafAngle(value) : leafAngle(value);
     return {
       duration,
-      upper: [
-        { angle: leafAngle(value), at: 0 },
+      flap: [
+        { angle, at: 0 },
         { angle: EDGE_ON, at: top },
+        { ...down, at: duration },
       ],
-      // Edge-on, unseen, until the upper leaf is down; then it comes down flat.
-      lower: [{ angle: -EDGE_ON, at: 0 }, { angle: -EDGE_ON, at: top }, end],
     };
   }
 

@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { CLOCK_TYPES, ClockType, EDGE_ON, FLAT, FlipDigit, type LeafKeyframe } from './flip_digit';
+import { CLOCK_TYPES, ClockType, FLAT, FlipDigit, type FlipMotion } from './flip_digit';
 import './flip_panel.css';
 
 export { ClockType };
@@ -7,18 +7,16 @@ export { ClockType };
 const CARD_RADIUS = 14;
 const HALF_GAP = 4;
 
-/** Our leaf angles tip towards the viewer; CSS turns the other way round the X axis. */
-function leafTransform(angle: number): string {
+/** Our flap turns towards the viewer as it falls; CSS turns the other way round the X axis. */
+function flapTransform(angle: number): string {
   return `perspective(1000px) rotateX(${-angle}rad)`;
 }
 
-/** Runs a leaf's keyframes on the compositor; its own style holds where it ends. */
-function animateLeaf(leaf: HTMLElement | null, keyframes: LeafKeyframe[], duration: number) {
-  if (!leaf || keyframes.length < 2 || duration <= 0 || typeof leaf.animate !== 'function') {
-    return null;
-  }
-  return leaf.animate(
-    keyframes.map(({ angle, at }) => ({ transform: leafTransform(angle), offset: at / duration })),
+/** Runs the flap's turn on the compositor; its own style holds where it ends. */
+function animateFlap(flap: HTMLElement | null, { flap: keyframes, duration }: FlipMotion) {
+  if (!flap || duration <= 0 || typeof flap.animate !== 'function') return null;
+  return flap.animate(
+    keyframes.map(({ angle, at }) => ({ transform: flapTransform(angle), offset: at / duration })),
     { duration, easing: 'linear' },
   );
 }
@@ -52,9 +50,9 @@ export function ClipRectText(props: {
 }
 
 /**
- * One count-down digit as a split-flap card. A new `number` flips the card over in two phases of
- * 450 ms, run by the compositor as Web Animations on `transform`: the view renders once per new
- * number and not at all while the leaves move.
+ * One count-down digit as a split-flap card. A new `number` turns its flap down in two phases of
+ * 450 ms, run by the compositor as a Web Animation on `transform`: the view renders once per new
+ * number and not at all while the flap moves.
  */
 export const FlipNumText = memo(function FlipNumText(props: {
   number: number;
@@ -70,8 +68,7 @@ export const FlipNumText = memo(function FlipNumText(props: {
   );
   useEffect(() => () => digit.dispose(), [digit]);
 
-  const upper = useRef<HTMLDivElement>(null);
-  const lower = useRef<HTMLDivElement>(null);
+  const flap = useRef<HTMLDivElement>(null);
   const asked = useRef(number);
   useLayoutEffect(() => {
     const previous = asked.current;
@@ -79,40 +76,37 @@ export const FlipNumText = memo(function FlipNumText(props: {
     if (previous === number) return;
     digit.update(previous, number);
     const motion = digit.motion();
-    if (!motion) return;
-    const animations = [
-      animateLeaf(upper.current, motion.upper, motion.duration),
-      animateLeaf(lower.current, motion.lower, motion.duration),
-    ];
-    return () => animations.forEach((animation) => animation?.cancel());
+    const animation = motion && animateFlap(flap.current, motion);
+    return () => animation?.cancel();
   }, [digit, number]);
 
-  // At rest the leaves lie as a flip leaves them: the upper one down, the lower one flat.
-  const flipped = digit.hasFlipped;
+  // At rest the flap lies where a flip leaves it: down, showing the new number's lower half.
+  const angle = digit.hasFlipped ? Math.PI - FLAT : FLAT;
   const half = { clockType, width, height };
   return (
-    <div className="flip-num-text" aria-hidden="true" style={{ width }}>
-      <div className="flip-num-stack">
+    <div
+      className="flip-num-text"
+      aria-hidden="true"
+      data-number={digit.cardNumber}
+      style={{ width }}
+    >
+      <div className="flip-num-upper">
         <ClipRectText number={digit.nextNumber} alignment="top" {...half} />
         <div
-          ref={upper}
-          className="flip-num-leaf flip-num-leaf-upper"
-          style={{ transform: leafTransform(flipped ? EDGE_ON : FLAT) }}
+          ref={flap}
+          className="flip-num-flap"
+          style={{ height: `calc(100% + ${HALF_GAP / 2}px)`, transform: flapTransform(angle) }}
         >
-          <ClipRectText number={digit.shownNumber} alignment="top" {...half} />
+          <div className="flip-num-face">
+            <ClipRectText number={digit.shownNumber} alignment="top" {...half} />
+          </div>
+          <div className="flip-num-face flip-num-back">
+            <ClipRectText number={digit.nextNumber} alignment="bottom" {...half} />
+          </div>
         </div>
       </div>
       <div style={{ height: HALF_GAP }} />
-      <div className="flip-num-stack">
-        <ClipRectText number={digit.shownNumber} alignment="bottom" {...half} />
-        <div
-          ref={lower}
-          className="flip-num-leaf flip-num-leaf-lower"
-          style={{ transform: leafTransform(flipped ? -FLAT : -EDGE_ON) }}
-        >
-          <ClipRectText number={digit.nextNumber} alignment="bottom" {...half} />
-        </div>
-      </div>
+      <ClipRectText number={digit.shownNumber} alignment="bottom" {...half} />
     </div>
   );
 });
