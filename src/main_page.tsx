@@ -19,6 +19,7 @@ import { FlipClock } from './widget/clock_face';
 import { DragBrightness } from './widget/drag_brightness';
 import { SettingPanel } from './widget/setting_panel';
 import { SmartDrawer } from './widget/smart_drawer';
+import { SelectClock } from './widget/select_clock_time_style';
 import './main_page.css';
 
 const SUN_ON = '#FFC107';
@@ -107,7 +108,7 @@ export class MainPageState extends ChangeNotifier {
   openPomodoro(): void {
     fireAndForget(
       'pomodoro dialog',
-      Navigator.showDialog(() => <PomodoroPlaceholder />),
+      Navigator.showDialog(() => <SelectClock />),
     );
   }
 
@@ -203,18 +204,6 @@ export class MainPageState extends ChangeNotifier {
       </div>
     );
   }
-}
-
-/** Stands in for the Pomodoro set-up dialog. */
-function PomodoroPlaceholder() {
-  const s = S.of();
-  return (
-    <DialogCard title={s.PomodoroClock} widthFraction={0.8}>
-      <h2 style={{ fontSize: 18, fontWeight: 700, textAlign: 'center', margin: 16 }}>
-        {s.PomodoroClock}
-      </h2>
-    </DialogCard>
-  );
 }
 
 /** The clock face's sizes: from the screen's height in portrait, from its width in landscape. */

@@ -1,6 +1,7 @@
 import type { TomatoSound } from './bean/tomato_sound';
 import { useScreen } from './toolkit/screen';
 import { Util } from './utils/util';
+import { DragBrightness } from './widget/drag_brightness';
 import { PomodoroControlBar } from './widget/pomodoro_control_bar';
 import { PomodoroCountdown, usePomodoroSession } from './widget/pomodoro_session';
 import './tomato_clock.css';
@@ -47,6 +48,7 @@ export function TomatoClock(props: { seconds: number; sounds: readonly TomatoSou
             <ProgressRing value={remaining} max={props.seconds} diameter={diameter} />
           )}
         />
+        <DragBrightness />
       </div>
       <PomodoroControlBar session={session} />
     </div>

@@ -1,6 +1,7 @@
 import type { TomatoSound } from './bean/tomato_sound';
 import { useScreen, type ScreenInfo } from './toolkit/screen';
 import { ClockType, FlipNumText } from './widget/flip_panel';
+import { DragBrightness } from './widget/drag_brightness';
 import { PomodoroControlBar } from './widget/pomodoro_control_bar';
 import { PomodoroCountdown, usePomodoroSession } from './widget/pomodoro_session';
 import './tomato_flip_screen.css';
@@ -70,6 +71,7 @@ export function TomatoFlipClock(props: { seconds: number; sounds: readonly Tomat
           session={session}
           build={(remaining) => <FlipDigits remaining={remaining} screen={screen} />}
         />
+        <DragBrightness />
         <div className="pomodoro-top-bar">
           <PomodoroControlBar session={session} />
         </div>

@@ -7,6 +7,7 @@ import { fireAndForget } from '../platform/debug';
 import { TomatoClock } from '../tomato_clock';
 import { TomatoFlipClock } from '../tomato_flip_screen';
 import { DialogButton, DialogButtonRow, DialogCard } from '../toolkit/dialog_card';
+import { Icon } from '../toolkit/icon_button';
 import { Navigator } from '../toolkit/navigator';
 import './select_clock_time_style.css';
 
@@ -71,9 +72,7 @@ export function SelectClock() {
         <span>{s.SelectionPeriod}</span>
         <button type="button" className="select-clock-minutes">
           {`${minutes} ${s.Min}`}
-          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-            <path d={mdiChevronRight} fill="currentColor" />
-          </svg>
+          <Icon path={mdiChevronRight} size={20} />
         </button>
       </div>
       <div className="select-clock-style">
