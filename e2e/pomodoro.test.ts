@@ -1,0 +1,204 @@
+import { expect, test } from './fixtures';
+import {
+  flipDigits,
+  openApp,
+  openSetup,
+  pomodoroScreen,
+  pomodoroTimer,
+  startPomodoro,
+} from './support/pomodoro_app';
+import { playingLoops, recorded, setPageHidden } from './support/pomodoro_stubs';
+
+test.describe('Pomodoro', () => {
+  test('OK at once starts a flip Pomodoro of 20 minutes, asking for the reminder then', async ({
+    page,
+  }) => {
+    await openApp(page);
+    expect((await recorded(page)).permissionRequests).toBe(0);
+    const timer = await startPomodoro(page);
+    await expect(timer).toHaveAccessibleName('20:00');
+    await expect.poll(() => flipDigits(page)).toEqual(['2', '0', '0', '0']);
+    expect((await recorded(page)).permissionRequests).toBe(1);
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveAccessibleName('19:59');
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveAccessibleName('19:58');
+    await expect.poll(() => flipDigits(page)).toEqual(['1', '9', '5', '8']);
+  });
+
+  test('Cancel closes the setup without starting anything', async ({ page }) => {
+    await openApp(page);
+    const setup = await openSetup(page);
+    await expect(setup.getByLabel('Flip clock')).toBeChecked();
+    await setup.getByLabel('Ring clock').check();
+    await setup.getByRole('button', { name: 'Cancel' }).click();
+    await page.clock.runFor(300);
+    await expect(setup).toHaveCount(0);
+    await expect(pomodoroScreen(page)).toHaveCount(0);
+    await expect((await openSetup(page)).getByLabel('Flip clock')).toBeChecked();
+  });
+
+  test('give up asks first: Cancel keeps it running, OK returns home', async ({ page }) => {
+    await openApp(page);
+    const timer = await startPomodoro(page, 'Ring clock');
+    await expect(timer).toHaveAccessibleName('20:00');
+    await page.getByRole('button', { name: 'Give up' }).click();
+    const question = page.getByRole('dialog', { name: 'Tips' });
+    await expect(question).toContainText('Are you sure you want to give up？');
+    await page.clock.runFor(2000);
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await page.clock.runFor(300);
+    await expect(question).toHaveCount(0);
+    await expect(timer).toHaveAccessibleName('19:58');
+    await page.getByRole('button', { name: 'Give up' }).click();
+    await question.getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(300);
+    await expect(pomodoroScreen(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Pomodoro' })).toBeVisible();
+  });
+
+  test('pause stops the countdown and resume runs it on', async ({ page }) => {
+    await openApp(page);
+    const timer = await startPomodoro(page, 'Ring clock');
+    await page.clock.runFor(1500);
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.clock.runFor(5000);
+    await expect(timer).toHaveAccessibleName('19:59');
+    await page.getByRole('button', { name: 'Resume' }).click();
+    await page.clock.runFor(999);
+    await expect(timer).toHaveAccessibleName('19:59');
+    await page.clock.runFor(1);
+    await expect(timer).toHaveAccessibleName('19:58');
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+
+  test('hiding the page pauses it and posts one reminder; showing it again resumes', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const timer = await startPomodoro(page);
+    await page.clock.runFor(1000);
+    await setPageHidden(page, true);
+    await page.clock.runFor(10_000);
+    await expect(timer).toHaveAccessibleName('19:59');
+    await expect
+      .poll(async () => (await recorded(page)).reminders)
+      .toEqual([
+        {
+          title: 'Go back to the Pomodoro and stay focused',
+          body: 'Don’t be distracted',
+          tag: '0',
+          data: { payload: 'item x' },
+          icon: expect.any(String),
+        },
+      ]);
+    await setPageHidden(page, false);
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveAccessibleName('19:58');
+    // Leaving again replaces the reminder: the same tag.
+    await setPageHidden(page, true);
+    await expect
+      .poll(async () => (await recorded(page)).reminders.map((r) => r.tag))
+      .toEqual(['0', '0']);
+  });
+
+  test('a Pomodoro the user paused stays paused when the page is shown again', async ({ page }) => {
+    await openApp(page);
+    const timer = await startPomodoro(page);
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await setPageHidden(page, true);
+    await setPageHidden(page, false);
+    await page.clock.runFor(5000);
+    await expect(timer).toHaveAccessibleName('20:00');
+    await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
+  });
+
+  test('with notifications denied the Pomodoro still pauses and resumes', async ({ page }) => {
+    await openApp(page, { permission: 'denied' });
+    const timer = await startPomodoro(page);
+    await setPageHidden(page, true);
+    await page.clock.runFor(3000);
+    await setPageHidden(page, false);
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveAccessibleName('19:59');
+    expect((await recorded(page)).reminders).toEqual([]);
+  });
+
+  test('a tap on the reminder is logged with its payload', async ({ page }) => {
+    await openApp(page);
+    const logged = page.waitForEvent('console', (m) => m.text() === 'notification payload: item x');
+    await page.evaluate(() =>
+      navigator.serviceWorker.dispatchEvent(
+        new MessageEvent('message', { data: { type: 'notification-click', payload: 'item x' } }),
+      ),
+    );
+    expect((await logged).type()).toBe('debug');
+  });
+
+  test('the chosen sound is stored and looped alone, and comes back at the next Pomodoro', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await startPomodoro(page);
+    await page.getByRole('button', { name: 'Ambient sound' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Choose a ringtone' });
+    await expect(chooser.getByRole('radio', { name: 'None' })).toBeChecked();
+    await chooser.getByRole('radio', { name: 'Rain' }).click();
+    await expect.poll(() => playingLoops(page)).toEqual(['rain.wav']);
+    // Quick choices one after another: only the last one plays.
+    await chooser.getByRole('radio', { name: 'Bonfire' }).click();
+    await chooser.getByRole('radio', { name: 'Worms and birds' }).click();
+    await chooser.getByRole('radio', { name: 'Water flow' }).click();
+    await expect(chooser.getByRole('radio', { name: 'Water flow' })).toBeChecked();
+    await expect.poll(() => playingLoops(page)).toEqual(['water.wav']);
+    expect(await page.evaluate(() => localStorage.getItem('flipclock.TOMATO_SOUND'))).toBe('4');
+
+    await chooser.getByRole('button', { name: 'Cancel' }).click();
+    await page.clock.runFor(300);
+    await page.getByRole('button', { name: 'Give up' }).click();
+    await page.getByRole('dialog', { name: 'Tips' }).getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(300);
+    await expect.poll(() => playingLoops(page)).toEqual([]);
+
+    await startPomodoro(page, 'Ring clock');
+    await expect.poll(() => playingLoops(page)).toEqual(['water.wav']);
+    await page.getByRole('button', { name: 'Ambient sound' }).click();
+    await expect(chooser.getByRole('radio', { name: 'Water flow' })).toBeChecked();
+    await chooser.getByRole('radio', { name: 'None' }).click();
+    await expect.poll(() => playingLoops(page)).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('flipclock.TOMATO_SOUND'))).toBe('4');
+  });
+
+  test('the sound pauses with the Pomodoro and with the page', async ({ page }) => {
+    await openApp(page, { storage: { 'flipclock.TOMATO_SOUND': '3' } });
+    await startPomodoro(page);
+    await expect.poll(() => playingLoops(page)).toEqual(['rain.wav']);
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(() => playingLoops(page)).toEqual([]);
+    await setPageHidden(page, true);
+    await setPageHidden(page, false);
+    await expect.poll(() => playingLoops(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Resume' }).click();
+    await expect.poll(() => playingLoops(page)).toEqual(['rain.wav']);
+    await setPageHidden(page, true);
+    await expect.poll(() => playingLoops(page)).toEqual([]);
+    await setPageHidden(page, false);
+    await expect.poll(() => playingLoops(page)).toEqual(['rain.wav']);
+  });
+
+  test.describe('in Chinese', () => {
+    test.use({ locale: 'zh-CN' });
+
+    test('the reminder is in Chinese', async ({ page }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: '番茄钟' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+      await expect(pomodoroTimer(page)).toHaveAccessibleName('20:00');
+      await setPageHidden(page, true);
+      await expect
+        .poll(async () => (await recorded(page)).reminders.map((r) => [r.title, r.body]))
+        .toEqual([['不要分心，立刻回到番茄钟保持专注', '立刻回到番茄钟保持专注']]);
+    });
+  });
+});

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { stubPomodoroDevices } from './pomodoro_stubs';
+
+const START = Date.parse('2026-03-02T09:00:00Z');
+
+/** A silent WAV of a quarter second, served for every ambient sound. */
+function silentWav(): Buffer {
+  const rate = 8000;
+  const samples = rate / 4;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  return wav;
+}
+
+/** Opens the app on a fake clock with the Pomodoro's devices stubbed. */
+export async function openApp(
+  page: Page,
+  options: { permission?: NotificationPermission; storage?: Record<string, string> } = {},
+): Promise<void> {
+  await stubPomodoroDevices(page, options);
+  await page.route('**/assets/audio/*.wav', (route) =>
+    route.fulfill({ contentType: 'audio/wav', body: silentWav() }),
+  );
+  if (options.storage) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  // Time stands still but for the tests' own steps.
+  await page.clock.install({ time: START });
+  await page.goto('./');
+  await page.clock.pauseAt(START + 60_000);
+  await page.locator('#root > *').first().waitFor();
+}
+
+/** Opens the setup dialog from the home page. */
+export async function openSetup(page: Page) {
+  await page.getByRole('button', { name: 'Pomodoro' }).click();
+  return page.getByRole('dialog', { name: 'Pomodoro clock' });
+}
+
+/** Starts a Pomodoro with the setup dialog's defaults, or the given look. */
+export async function startPomodoro(page: Page, look?: 'Ring clock' | 'Flip clock') {
+  const setup = await openSetup(page);
+  if (look) await setup.getByLabel(look).check();
+  await setup.getByRole('button', { name: 'OK' }).click();
+  return pomodoroTimer(page);
+}
+
+/** The open Pomodoro screen (the home clock under it is a timer too). */
+export function pomodoroScreen(page: Page) {
+  return page.locator('[data-route="fullscreen"]:not(.route-closing)');
+}
+
+export function pomodoroTimer(page: Page) {
+  return pomodoroScreen(page).getByRole('timer');
+}
+
+/** The numbers the flip screen's four cards show, or turn to. */
+export function flipDigits(page: Page): Promise<(string | undefined)[]> {
+  return pomodoroScreen(page)
+    .locator('.flip-num-text')
+    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset.number));
+}
