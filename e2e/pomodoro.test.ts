@@ -1,10 +1,12 @@
 import { expect, test } from './fixtures';
 import {
+  chooseMinutes,
   flipDigits,
   openApp,
   openSetup,
   pomodoroScreen,
   pomodoroTimer,
+  ringLeft,
   startPomodoro,
 } from './support/pomodoro_app';
 import { playingLoops, recorded, setPageHidden } from './support/pomodoro_stubs';
@@ -26,17 +28,62 @@ test.describe('Pomodoro', () => {
     await expect.poll(() => flipDigits(page)).toEqual(['1', '9', '5', '8']);
   });
 
-  test('Cancel closes the setup without starting anything', async ({ page }) => {
+  test('the set-up starts afresh each time, its picker always at 20', async ({ page }) => {
     await openApp(page);
-    const setup = await openSetup(page);
+    let setup = await openSetup(page);
     await expect(setup.getByLabel('Flip clock')).toBeChecked();
-    await setup.getByLabel('Ring clock').check();
+    await chooseMinutes(page, setup, 45);
+    await expect(setup.getByRole('button', { name: 'selection period 45 mins' })).toBeVisible();
+    // The wheel opens at 20 again; OK without turning it sets 20.
+    await chooseMinutes(page, setup, 20);
+    await expect(setup.getByRole('button', { name: 'selection period 20 mins' })).toBeVisible();
+    await chooseMinutes(page, setup, 45);
+    await setup.getByText('Ring clock').click();
+    await expect(setup.getByLabel('Ring clock')).toBeChecked();
     await setup.getByRole('button', { name: 'Cancel' }).click();
     await page.clock.runFor(300);
     await expect(setup).toHaveCount(0);
     await expect(pomodoroScreen(page)).toHaveCount(0);
-    await expect((await openSetup(page)).getByLabel('Flip clock')).toBeChecked();
+    setup = await openSetup(page);
+    await expect(setup.getByRole('button', { name: 'selection period 20 mins' })).toBeVisible();
+    await expect(setup.getByLabel('Flip clock')).toBeChecked();
   });
+
+  test('45 mins and Ring clock start a full ring of 45:00', async ({ page }) => {
+    await openApp(page);
+    const timer = await startPomodoro(page, 'Ring clock', 45);
+    await expect(timer).toHaveAccessibleName('45:00');
+    await expect(timer).toHaveText('45:00');
+    expect(await ringLeft(page)).toBeCloseTo(1);
+    await page.clock.runFor(27_000);
+    await expect(timer).toHaveAccessibleName('44:33');
+    expect(await ringLeft(page)).toBeCloseTo(0.99);
+  });
+
+  for (const look of ['Ring clock', 'Flip clock'] as const) {
+    test(`a 25-minute ${look} Pomodoro ends a second after 00:00; OK returns home`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      const timer = await startPomodoro(page, look, 25);
+      await expect(timer).toHaveAccessibleName('25:00');
+      // The device sleeps through the Pomodoro: its timer fires once, late, and catches up.
+      await page.clock.fastForward(1_500_000);
+      await expect(timer).toHaveAccessibleName('00:00');
+      if (look === 'Ring clock') expect(await ringLeft(page)).toBe(0);
+      else await expect.poll(() => flipDigits(page)).toEqual(['0', '0', '0', '0']);
+      await page.clock.runFor(999);
+      const done = page.getByRole('dialog', { name: 'Tips' });
+      await expect(done).toHaveCount(0);
+      await page.clock.runFor(1);
+      await expect(done).toContainText('Pomodoro is complete');
+      await expect(done.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+      await done.getByRole('button', { name: 'OK' }).click();
+      await page.clock.runFor(300);
+      await expect(pomodoroScreen(page)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
 
   test('give up asks first: Cancel keeps it running, OK returns home', async ({ page }) => {
     await openApp(page);

@@ -17,9 +17,9 @@ import { SpUtil } from './utils/sp_util';
 import { Util } from './utils/util';
 import { FlipClock } from './widget/clock_face';
 import { DragBrightness } from './widget/drag_brightness';
+import { SelectClock } from './widget/select_clock_time_style';
 import { SettingPanel } from './widget/setting_panel';
 import { SmartDrawer } from './widget/smart_drawer';
-import { SelectClock } from './widget/select_clock_time_style';
 import './main_page.css';
 
 const SUN_ON = '#FFC107';

@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
 import { stubPomodoroDevices } from './pomodoro_stubs';
+import { wheelNumber } from './settings_drawer';
 
 const START = Date.parse('2026-03-02T09:00:00Z');
 
@@ -50,9 +52,32 @@ export async function openSetup(page: Page) {
   return page.getByRole('dialog', { name: 'Pomodoro clock' });
 }
 
-/** Starts a Pomodoro with the setup dialog's defaults, or the given look. */
-export async function startPomodoro(page: Page, look?: 'Ring clock' | 'Flip clock') {
+/** Turns the set-up's length picker from where it opens to `minutes` and confirms. */
+export async function chooseMinutes(page: Page, setup: Locator, minutes: number) {
+  await setup.getByRole('button', { name: /^selection period/ }).click();
+  const picker = page.getByRole('dialog', { name: 'selection period' });
+  const wheel = picker.getByRole('listbox');
+  await expect.poll(() => wheelNumber(wheel)).toBe(20);
+  // One item per arrow key; the wheel glides there on the page's stopped clock.
+  await wheel.focus();
+  for (let i = 20; i !== minutes; i += Math.sign(minutes - 20)) {
+    await wheel.press(minutes > 20 ? 'ArrowDown' : 'ArrowUp');
+  }
+  await page.clock.runFor(1000);
+  await expect.poll(() => wheelNumber(wheel)).toBe(minutes);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await page.clock.runFor(200);
+  await expect(picker).toHaveCount(0);
+}
+
+/** Starts a Pomodoro from the set-up dialog, with its defaults or the given length and look. */
+export async function startPomodoro(
+  page: Page,
+  look?: 'Ring clock' | 'Flip clock',
+  minutes?: number,
+) {
   const setup = await openSetup(page);
+  if (minutes) await chooseMinutes(page, setup, minutes);
   if (look) await setup.getByLabel(look).check();
   await setup.getByRole('button', { name: 'OK' }).click();
   return pomodoroTimer(page);
@@ -72,4 +97,14 @@ export function flipDigits(page: Page): Promise<(string | undefined)[]> {
   return pomodoroScreen(page)
     .locator('.flip-num-text')
     .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset.number));
+}
+
+/** How much of the ring's circle its progress arc still covers, 0 to 1. */
+export function ringLeft(page: Page): Promise<number> {
+  return pomodoroScreen(page)
+    .locator('.pomodoro-ring-progress')
+    .evaluate((arc) => {
+      const length = Number(arc.getAttribute('stroke-dasharray'));
+      return 1 - Number(arc.getAttribute('stroke-dashoffset')) / length;
+    });
 }

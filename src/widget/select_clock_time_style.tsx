@@ -1,5 +1,5 @@
 import { mdiChevronRight } from '@mdi/js';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { TomatoSound } from '../bean/tomato_sound';
 import { S } from '../generated/i18n';
 import { platform } from '../platform';
@@ -9,10 +9,13 @@ import { TomatoFlipClock } from '../tomato_flip_screen';
 import { DialogButton, DialogButtonRow, DialogCard } from '../toolkit/dialog_card';
 import { Icon } from '../toolkit/icon_button';
 import { Navigator } from '../toolkit/navigator';
+import { NumberPickerAdapter, NumberPickerColumn, Picker } from './picker/Picker';
 import './select_clock_time_style.css';
 
 const RING = 0;
 const FLIP = 1;
+const MINUTES = Array.from({ length: 60 }, (_, i) => i + 1);
+const DEFAULT_MINUTES = 20;
 
 /** The ambient sounds a Pomodoro offers, in the order of the chooser's chips. */
 function pomodoroSounds(): TomatoSound[] {
@@ -27,9 +30,32 @@ function pomodoroSounds(): TomatoSound[] {
 /** Sets up a Pomodoro, its length and its look, and starts it. Every opening starts afresh. */
 export function SelectClock() {
   const s = S.of();
+  const id = useId();
   const [clockStyle, setClockStyle] = useState(FLIP);
-  const [minutes] = useState(20);
+  const [minutes, setMinutes] = useState(DEFAULT_MINUTES);
   const [sounds] = useState(pomodoroSounds);
+
+  // The wheel opens at 20 minutes whatever was chosen before.
+  const _setTimeAfter = () => {
+    const picker = new Picker({
+      title: s.SelectionPeriod,
+      adapter: new NumberPickerAdapter({
+        data: [
+          new NumberPickerColumn({
+            items: MINUTES,
+            initValue: DEFAULT_MINUTES,
+            postfix: s.Min,
+            zeroPad: false,
+          }),
+        ],
+      }),
+      onConfirm: (_picker, positions) => {
+        if (positions.length > 0) setMinutes(positions[0] + 1);
+      },
+    });
+    picker.makePicker();
+    fireAndForget('length picker', picker.showDialog());
+  };
 
   const start = () => {
     // Starting a Pomodoro is the gesture that may ask for the focus reminder.
@@ -69,9 +95,14 @@ export function SelectClock() {
     <DialogCard title={s.PomodoroClock} widthFraction={0.85}>
       <h2 className="select-clock-title">{s.PomodoroClock}</h2>
       <div className="select-clock-length">
-        <span>{s.SelectionPeriod}</span>
-        <button type="button" className="select-clock-minutes">
-          {`${minutes} ${s.Min}`}
+        <span id={`${id}-label`}>{s.SelectionPeriod}</span>
+        <button
+          type="button"
+          className="select-clock-minutes"
+          aria-labelledby={`${id}-label ${id}-value`}
+          onClick={_setTimeAfter}
+        >
+          <span id={`${id}-value`}>{`${minutes} ${s.Min}`}</span>
           <Icon path={mdiChevronRight} size={20} />
         </button>
       </div>
