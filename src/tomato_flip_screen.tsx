@@ -14,7 +14,7 @@ function FlipDigits({ remaining, screen }: { remaining: number; screen: ScreenIn
   const side = landscape ? screen.width : screen.height;
   const size = { width: side / 8, height: side / 4 };
   const pair = (tens: number, ones: number, tensType: ClockType, onesType: ClockType) => (
-    <div className="flip-pair">
+    <div className="tomato-flip-pair">
       <FlipNumText number={tens} clockType={tensType} {...size} />
       <FlipNumText number={ones} clockType={onesType} {...size} />
     </div>
@@ -34,26 +34,26 @@ function FlipDigits({ remaining, screen }: { remaining: number; screen: ScreenIn
 
   if (landscape) {
     return (
-      <div className="flip-digits-row">
-        <div className="flip-card">{minutePair}</div>
+      <div className="tomato-flip-row">
+        <div className="tomato-flip-card">{minutePair}</div>
         <div
-          className="flip-separator"
+          className="tomato-flip-separator"
           style={{ height: size.height, fontSize: size.height / 1.5 }}
           aria-hidden="true"
         >
           :
         </div>
-        <div className="flip-card">{secondPair}</div>
+        <div className="tomato-flip-card">{secondPair}</div>
       </div>
     );
   }
   const box = { width: screen.height / 4, height: screen.height / 3.95 };
   return (
-    <div className="flip-digits-column">
-      <div className="flip-card" style={{ ...box, borderRadius: 14 }}>
+    <div className="tomato-flip-column">
+      <div className="tomato-flip-card" style={{ ...box, borderRadius: 14 }}>
         {minutePair}
       </div>
-      <div className="flip-card" style={box}>
+      <div className="tomato-flip-card" style={box}>
         {secondPair}
       </div>
     </div>
