@@ -9,7 +9,11 @@ const RAIN = new TomatoSound(3, 'assets/audio/rain.wav');
 const SOUNDS = [new TomatoSound(2, 'assets/audio/insects_and_birds.wav'), RAIN];
 
 /** A ring Pomodoro of `seconds` over a home page that wants the screen kept awake. */
-async function openPomodoro(seconds: number, stored: Record<string, PrefValue> = {}) {
+async function openPomodoro(
+  seconds: number,
+  stored: Record<string, PrefValue> = {},
+  makePlayer = fakePlayer,
+) {
   const players: ReturnType<typeof fakePlayer>[] = [];
   const reminders: ReminderNotification[] = [];
   const keepAwake: string[] = [];
@@ -20,7 +24,7 @@ async function openPomodoro(seconds: number, stored: Record<string, PrefValue> =
       preferences,
       audio: {
         createPlayer: () => {
-          const player = fakePlayer();
+          const player = makePlayer();
           players.push(player);
           return player;
         },
@@ -119,6 +123,30 @@ describe('a Pomodoro screen', () => {
     p.advance(1000);
     expect(p.shown()).toBe('00:58');
     expect(p.log.slice(2)).toEqual(['pause', 'resume']);
+  });
+
+  test('a sound that finishes loading after a pause or a leave waits', async () => {
+    const loads: (() => void)[] = [];
+    const slowPlayer = () => {
+      const player = fakePlayer();
+      const play = player.play;
+      player.play = (path) => new Promise((done) => loads.push(() => void play(path).then(done)));
+      return player;
+    };
+    const p = await openPomodoro(60, { TOMATO_SOUND: 3 }, slowPlayer);
+    const loaded = () => act(async () => loads.shift()?.());
+    p.press('Pause');
+    await loaded();
+    expect(p.log.slice(-2)).toEqual(['play:assets/audio/rain.wav', 'pause']);
+    // Chosen during the pause, a sound plays.
+    p.press('Ambient sound');
+    fireEvent.click(screen.getByRole('radio', { name: 'Worms and birds' }));
+    await loaded();
+    expect(p.log.at(-1)).toBe('play:assets/audio/insects_and_birds.wav');
+    fireEvent.click(screen.getByRole('radio', { name: 'Rain' }));
+    p.app('paused');
+    await loaded();
+    expect(p.log.slice(-2)).toEqual(['play:assets/audio/rain.wav', 'pause']);
   });
 
   test('a Pomodoro the user paused stays paused when the app comes back', async () => {

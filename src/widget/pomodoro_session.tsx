@@ -178,10 +178,12 @@ export class PomodoroSession extends ChangeNotifier {
     const player = this.player;
     if (!player) return;
     player.stop();
+    // A sound chosen during a pause plays; one that was still loading when the user paused does not.
+    const pausedBefore = this.isPaused;
     fireAndForget('ambient sound', async () => {
       await player.play(sound.soundPath);
-      // The app was left, or the Pomodoro ended, while the sound loaded.
-      if (this.isAway || this.isFinished) player.pause();
+      const pausedSince = this.isPaused && !pausedBefore;
+      if (this.isAway || this.isFinished || pausedSince) player.pause();
     });
   }
 
