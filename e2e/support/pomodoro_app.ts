@@ -5,35 +5,12 @@ import { wheelNumber } from './settings_drawer';
 
 const START = Date.parse('2026-03-02T09:00:00Z');
 
-/** A silent WAV of a quarter second, served for every ambient sound. */
-function silentWav(): Buffer {
-  const rate = 8000;
-  const samples = rate / 4;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  return wav;
-}
-
 /** Opens the app on a fake clock with the Pomodoro's devices stubbed. */
 export async function openApp(
   page: Page,
   options: { permission?: NotificationPermission; storage?: Record<string, string> } = {},
 ): Promise<void> {
   await stubPomodoroDevices(page, options);
-  await page.route('**/assets/audio/*.wav', (route) =>
-    route.fulfill({ contentType: 'audio/wav', body: silentWav() }),
-  );
   if (options.storage) {
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
