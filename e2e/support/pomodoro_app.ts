@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { openAt } from './clock';
 import { stubPomodoroDevices } from './pomodoro_stubs';
 import { wheelNumber } from './settings_drawer';
 
-const START = Date.parse('2026-03-02T09:00:00Z');
-
-/** Opens the app on a fake clock with the Pomodoro's devices stubbed. */
+/** Opens the app on a stopped clock with the Pomodoro's devices stubbed. */
 export async function openApp(
   page: Page,
   options: { permission?: NotificationPermission; storage?: Record<string, string> } = {},
@@ -16,11 +15,7 @@ export async function openApp(
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
-  // Time stands still but for the tests' own steps.
-  await page.clock.install({ time: START });
-  await page.goto('./');
-  await page.clock.pauseAt(START + 60_000);
-  await page.locator('#root > *').first().waitFor();
+  await openAt(page, '2026-03-02T09:00:00Z');
 }
 
 /** Opens the setup dialog from the home page. */
