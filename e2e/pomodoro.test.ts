@@ -60,6 +60,37 @@ test.describe('Pomodoro', () => {
     expect(await ringLeft(page)).toBeCloseTo(0.99);
   });
 
+  test('turning the screen redraws both looks at their sizes and keeps the time', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 800, height: 400 });
+    await openApp(page);
+    const timer = await startPomodoro(page, 'Ring clock');
+    await page.clock.runFor(3000);
+    const ring = pomodoroScreen(page).locator('.pomodoro-ring svg');
+    expect((await ring.boundingBox())?.width).toBeCloseTo(400 / 1.5, 0);
+    await page.setViewportSize({ width: 400, height: 800 });
+    expect((await ring.boundingBox())?.width).toBeCloseTo(800 / 2.2, 0);
+    await expect(timer).toHaveAccessibleName('19:57');
+
+    await page.getByRole('button', { name: 'Give up' }).click();
+    await page.getByRole('dialog', { name: 'Tips' }).getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(300);
+    await startPomodoro(page);
+    await page.clock.runFor(61_000);
+    const card = pomodoroScreen(page).locator('.flip-num-text').first();
+    // A card D / 8 wide and D / 4 high (less 2, plus the gap of 4), D the longer side.
+    const cardSize = async () => {
+      const box = await card.boundingBox();
+      return [Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)];
+    };
+    expect(await cardSize()).toEqual([100, 202]);
+    await page.setViewportSize({ width: 800, height: 400 });
+    await expect(pomodoroTimer(page)).toHaveAccessibleName('18:59');
+    await expect.poll(() => flipDigits(page)).toEqual(['1', '8', '5', '9']);
+    expect(await cardSize()).toEqual([100, 202]);
+  });
+
   for (const look of ['Ring clock', 'Flip clock'] as const) {
     test(`a 25-minute ${look} Pomodoro ends a second after 00:00; OK returns home`, async ({
       page,
