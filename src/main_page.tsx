@@ -11,7 +11,7 @@ import { ChangeNotifier } from './toolkit/change_notifier';
 import { DialogButton, DialogCard } from './toolkit/dialog_card';
 import { Icon, IconButton } from './toolkit/icon_button';
 import { claimKeepAwake, type KeepAwakeClaim } from './toolkit/keep_awake_claims';
-import { Navigator } from './toolkit/navigator';
+import { Navigator, useCovered } from './toolkit/navigator';
 import { useScreen } from './toolkit/screen';
 import { SpUtil } from './utils/sp_util';
 import { Util } from './utils/util';
@@ -229,9 +229,11 @@ export function MainPage() {
   const s = S.of();
   const screen = useScreen();
   const landscape = screen.orientation === 'landscape';
+  const covered = useCovered();
   return (
-    <main className="main-page">
+    <main className="main-page" inert={covered}>
       {FlipClock.simple({
+        still: covered,
         startTime: state.faceStartTime(),
         ...faceSizes(screen.width, screen.height, landscape),
         onTick: state.followDay,

@@ -75,3 +75,20 @@ describe('Navigator', () => {
     expect(Navigator.depth).toBe(1);
   });
 });
+
+describe('Navigator.covered', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  test('a full-screen route covers the home page once it is in, until it starts to go', async () => {
+    await freshApp(fakePlatform());
+    const { Navigator } = await import('./navigator');
+    void Navigator.showDialog(() => null);
+    void Navigator.push(() => null, { kind: 'fullscreen', transitionMs: 300 });
+    expect(Navigator.covered).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(Navigator.covered).toBe(true);
+    Navigator.pop();
+    expect(Navigator.covered).toBe(false);
+  });
+});

@@ -31,6 +31,8 @@ interface RouteEntry {
   barrierDismissible: boolean;
   transitionMs: number;
   closing: boolean;
+  /** Its transition in has finished. */
+  entered: boolean;
   resolve: (result: unknown) => void;
 }
 
@@ -49,11 +51,17 @@ class NavigatorState extends ChangeNotifier {
           barrierDismissible: options.barrierDismissible ?? options.kind === 'dialog',
           transitionMs: options.transitionMs ?? DEFAULT_TRANSITION[options.kind],
           closing: false,
+          entered: false,
           resolve: resolve as (result: unknown) => void,
         },
       ];
+      const route = this.routes.at(-1) as RouteEntry;
       platform().lifecycle.routePushed();
       this.notifyListeners();
+      window.setTimeout(() => {
+        route.entered = true;
+        this.notifyListeners();
+      }, route.transitionMs);
     });
   }
 
@@ -79,6 +87,17 @@ class NavigatorState extends ChangeNotifier {
 
   get top(): RouteEntry | undefined {
     return this.openRoutes().at(-1);
+  }
+
+  /**
+   * True while a full page or full-screen route has come in over the home page and stays: the
+   * home page then need not draw or animate anything, and takes no focus.
+   */
+  get covered(): boolean {
+    return this.routes.some(
+      (route) =>
+        route.entered && !route.closing && (route.kind === 'page' || route.kind === 'fullscreen'),
+    );
   }
 
   /** The device's back action: the platform has already dropped its entry. */
@@ -128,6 +147,14 @@ function Route({ route, index }: { route: RouteEntry; index: number }) {
       )}
       <div className="route-content">{route.build()}</div>
     </div>
+  );
+}
+
+/** Whether the home page lies under a full page or full-screen route. */
+export function useCovered(): boolean {
+  return useSyncExternalStore(
+    (onChange) => Navigator.addListener(onChange),
+    () => Navigator.covered,
   );
 }
 

@@ -180,6 +180,8 @@ const tensCard = digitCard('tens');
 const onesCard = digitCard('ones');
 
 interface FaceContext {
+  /** Nothing is animated while the face cannot be seen; it keeps time all the same. */
+  still: boolean;
   timeStream: TimeStream;
   startTime: Date;
   model: DateModel;
@@ -203,7 +205,7 @@ function _buildSegment(props: FaceContext & { id: SegmentId; hidden?: boolean })
   const onesDigit = (time: Date) => number(time) % 10;
   return (
     <div className="flip-segment" data-segment={id} style={props.hidden ? HIDDEN : undefined}>
-      <SegmentShown value={!props.hidden}>
+      <SegmentShown value={!props.hidden && !props.still}>
         <div className="flip-segment__pair">
           {FlipPanel.stream({
             itemStream: mapStream(timeStream, tensDigit),
@@ -296,6 +298,8 @@ export interface FlipClockConfig {
   width: number;
   /** Hears each second the face flips to. */
   onTick?: (time: Date) => void;
+  /** The face is covered: it keeps time but animates nothing. */
+  still?: boolean;
   clock?: DeviceClock;
   ticker?: Ticker;
 }
@@ -317,6 +321,7 @@ function FlipClockView(props: FlipClockConfig) {
           model={model}
           timeStream={timeStream}
           startTime={props.startTime}
+          still={props.still ?? false}
           ticker={ticker}
           clock={clock}
           landscape={screen.orientation === 'landscape'}
