@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 
 const ASSET_ROOT = 'assets';
 
@@ -35,9 +36,53 @@ function appAssets(): Plugin {
   };
 }
 
+// What the home screen and the app switcher show for the installed app.
+const manifest = {
+  id: './',
+  name: 'Flip Clock',
+  short_name: 'Flip Clock',
+  description: 'A full-screen split-flap desk clock and Pomodoro focus timer',
+  lang: 'en',
+  start_url: './',
+  scope: './',
+  display: 'fullscreen',
+  display_override: ['fullscreen', 'standalone'],
+  orientation: 'any',
+  background_color: '#000000',
+  theme_color: '#000000',
+  categories: ['productivity', 'utilities'],
+  icons: [
+    { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    {
+      src: 'assets/icons/icon-maskable-512.png',
+      sizes: '512x512',
+      type: 'image/png',
+      purpose: 'maskable',
+    },
+  ],
+} satisfies Partial<ManifestOptions>;
+
 export default defineConfig({
   base: './',
-  plugins: [react(), appAssets()],
+  plugins: [
+    react(),
+    appAssets(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      // The app registers the worker itself (src/platform/web/service_worker.ts), never prompting.
+      injectRegister: false,
+      manifest,
+      injectManifest: {
+        // Everything the app shows or plays, sounds included, so that it runs with no network.
+        globPatterns: ['**/*.{html,js,css,png,svg,ico,wav}'],
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        rollupFormat: 'iife',
+      },
+    }),
+  ],
   build: { assetsDir: 'static', target: 'es2022' },
   preview: { port: 4173, strictPort: true },
   test: {

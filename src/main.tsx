@@ -8,7 +8,7 @@ import {
   type Locale,
 } from './generated/i18n';
 import { MainPage } from './main_page';
-import { choosePlatform, platform } from './platform';
+import { choosePlatform, platform, startOfflineCache } from './platform';
 import { fireAndForget } from './platform/debug';
 import { Store } from './store';
 import { ConfigModel, Settings, darkTheme, lightTheme } from './store/model/config_state_model';
@@ -71,6 +71,7 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(Store.init(<MainApp />));
+  if (import.meta.env.PROD) startOfflineCache();
 }
 
 main().catch((error: unknown) => {

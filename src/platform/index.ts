@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { fireAndForget } from './debug';
+import { registerServiceWorker } from './web/service_worker';
 import type { AudioService } from './audio';
 import type { ScreenBrightness } from './brightness';
 import type { Clipboard } from './clipboard';
@@ -37,10 +40,27 @@ export function setPlatform(backend: Platform): void {
   current = backend;
 }
 
-/** Picks the backend for where the app runs, once, at start-up. */
+/** True inside the Android or iOS shell, false in a browser. */
+export function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** Picks the backend for where the app runs, once, at start-up; each loads only its own code. */
 export async function choosePlatform(): Promise<Platform> {
-  const { webPlatform } = await import('./web');
-  const backend = webPlatform();
+  const backend = isNativeShell()
+    ? await import('./native').then((native) => native.nativePlatform())
+    : await import('./web').then((web) => web.webPlatform());
   setPlatform(backend);
   return backend;
+}
+
+/**
+ * In a browser, caches the app for offline use once the page has loaded, so that caching does not
+ * slow the start. The native shell carries its files itself.
+ */
+export function startOfflineCache(): void {
+  if (isNativeShell()) return;
+  const register = () => fireAndForget('service worker', registerServiceWorker());
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }

@@ -7,3 +7,8 @@ export interface SpeechEngine {
   /** Resolves when the engine has taken the request. */
   speak(text: string): Promise<void>;
 }
+
+/** The engine's rate 0.5 is a phone engine's normal speed; browser and native engines use 1.0. */
+export function normalisedSpeechRate(engineRate: number): number {
+  return engineRate * 2;
+}

@@ -1,11 +1,5 @@
 import { debugLog } from '../debug';
-import type { DeviceOrientation, PreferredOrientations } from '../orientation';
-
-const LOCK_TYPES: Record<DeviceOrientation, string> = {
-  portraitUp: 'portrait-primary',
-  landscapeLeft: 'landscape-primary',
-  landscapeRight: 'landscape-secondary',
-};
+import { ORIENTATION_LOCK_TYPES, type PreferredOrientations } from '../orientation';
 
 type LockableOrientation = ScreenOrientation & { lock?: (type: string) => Promise<void> };
 
@@ -23,7 +17,7 @@ export function webOrientation(): PreferredOrientations {
         if (orientations.length === 0) {
           orientation.unlock();
         } else if (orientation.lock) {
-          await orientation.lock(LOCK_TYPES[orientations[0]]);
+          await orientation.lock(ORIENTATION_LOCK_TYPES[orientations[0]]);
         } else {
           debugLog('orientation lock is not supported');
         }

@@ -1,57 +1,8 @@
 import { debugLog } from '../debug';
-import type { PreferencesHandle, PreferencesStore, PrefValue } from '../preferences';
+import type { PreferencesStore, PrefValue } from '../preferences';
+import { CachedPreferences, decodePref } from '../preferences_cache';
 
 const PREFIX = 'flipclock.';
-
-function decode(raw: string): PrefValue {
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') {
-      return value;
-    }
-  } catch {
-    // not JSON: keep the raw text, which typed reads of booleans and numbers then refuse
-  }
-  return raw;
-}
-
-class WebPreferences implements PreferencesHandle {
-  private failureListeners: (() => void)[] = [];
-  private failed = false;
-
-  constructor(
-    private readonly values: Map<string, PrefValue>,
-    private readonly storage: Storage | null,
-    readonly persistent: boolean,
-  ) {}
-
-  get(key: string): PrefValue | undefined {
-    return this.values.get(key);
-  }
-
-  async set(key: string, value: PrefValue): Promise<boolean> {
-    this.values.set(key, value);
-    try {
-      if (!this.storage) throw new Error('no storage');
-      this.storage.setItem(PREFIX + key, JSON.stringify(value));
-      return true;
-    } catch (error) {
-      debugLog('preference write failed:', key, error);
-      this.reportFailure();
-      return false;
-    }
-  }
-
-  onWriteFailure(listener: () => void): void {
-    this.failureListeners.push(listener);
-  }
-
-  private reportFailure(): void {
-    if (this.failed) return;
-    this.failed = true;
-    for (const listener of this.failureListeners) listener();
-  }
-}
 
 function openStorage(): Storage | null {
   try {
@@ -71,17 +22,18 @@ export const webPreferences: PreferencesStore = {
   async open() {
     const storage = openStorage();
     const values = new Map<string, PrefValue>();
+    if (!storage) return new CachedPreferences(values, null);
     try {
-      for (let i = 0; storage && i < storage.length; i++) {
+      for (let i = 0; i < storage.length; i++) {
         const name = storage.key(i);
         if (!name?.startsWith(PREFIX)) continue;
         const raw = storage.getItem(name);
-        if (raw !== null) values.set(name.slice(PREFIX.length), decode(raw));
+        if (raw !== null) values.set(name.slice(PREFIX.length), decodePref(raw));
       }
     } catch (error) {
       debugLog('reading localStorage failed:', error);
-      return new WebPreferences(values, null, false);
+      return new CachedPreferences(values, null);
     }
-    return new WebPreferences(values, storage, storage !== null);
+    return new CachedPreferences(values, (key, raw) => storage.setItem(PREFIX + key, raw));
   },
 };

@@ -1,8 +1,5 @@
 import { debugLog } from '../debug';
-import type { SpeechEngine } from '../speech';
-
-/** The engine's rate 0.5 is a phone engine's normal speed, which is the Web Speech rate 1.0. */
-const WEB_RATE_PER_ENGINE_RATE = 2;
+import { normalisedSpeechRate, type SpeechEngine } from '../speech';
 
 export function webSpeech(): SpeechEngine {
   let lang = 'en-US';
@@ -12,7 +9,7 @@ export function webSpeech(): SpeechEngine {
       lang = tag.replace('_', '-');
     },
     async setSpeechRate(value) {
-      rate = value * WEB_RATE_PER_ENGINE_RATE;
+      rate = normalisedSpeechRate(value);
     },
     async speak(text) {
       if (

@@ -1,0 +1,112 @@
+import { NativeAudio } from '@capacitor-community/native-audio';
+import type { AudioService, LoopingAudio } from '../audio';
+import { debugLog } from '../debug';
+
+/** The web build sits under public/ in the native bundles, which is where the plugin looks. */
+export function nativeAssetPath(path: string): string {
+  return `public/${path.replace(/^\.?\//, '')}`;
+}
+
+let players = 0;
+
+/**
+ * One native player holding at most one sound. Calls run one after another in the order they
+ * were made, so the last `play` wins. Pausing keeps the position and stops the player, which
+ * also keeps the plugin from resuming a paused sound by itself when the app comes back.
+ */
+class NativeLoop implements LoopingAudio {
+  private readonly name = `loop-${++players}`;
+  private queue: Promise<void> = Promise.resolve();
+  private generation = 0;
+  private assetId: string | null = null;
+  private position = 0;
+  private playing = false;
+  private released = false;
+
+  play(path: string): Promise<void> {
+    if (this.released) return Promise.resolve();
+    const generation = ++this.generation;
+    return this.enqueue(async () => {
+      await this.unload();
+      // A later play, a stop or a release came in the meantime: it wins.
+      if (generation !== this.generation) return;
+      const assetId = `${this.name}-${generation}`;
+      try {
+        await NativeAudio.preload({
+          assetId,
+          assetPath: nativeAssetPath(path),
+          audioChannelNum: 1,
+          isUrl: false,
+        });
+      } catch (error) {
+        debugLog('ambient sound could not be loaded:', error);
+        return;
+      }
+      if (generation !== this.generation) {
+        await NativeAudio.unload({ assetId });
+        return;
+      }
+      this.assetId = assetId;
+      this.position = 0;
+      await this.start();
+    });
+  }
+
+  pause(): void {
+    void this.enqueue(async () => {
+      if (!this.assetId || !this.playing) return;
+      const { currentTime } = await NativeAudio.getCurrentTime({ assetId: this.assetId });
+      this.position = currentTime;
+      this.playing = false;
+      await NativeAudio.stop({ assetId: this.assetId });
+    });
+  }
+
+  resume(): void {
+    void this.enqueue(async () => {
+      if (!this.assetId || this.playing || this.released) return;
+      await this.start();
+    });
+  }
+
+  stop(): void {
+    this.generation++;
+    void this.enqueue(() => this.unload());
+  }
+
+  release(): void {
+    this.stop();
+    this.released = true;
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    this.queue = this.queue
+      .then(task)
+      .catch((error: unknown) => debugLog('ambient sound failed:', error));
+    return this.queue;
+  }
+
+  private async start(): Promise<void> {
+    if (!this.assetId) return;
+    await NativeAudio.play({ assetId: this.assetId, time: this.position });
+    // Looping is switched on once playing. The Android plugin never answers this call, so it
+    // is not waited for.
+    NativeAudio.loop({ assetId: this.assetId }).catch((error: unknown) =>
+      debugLog('ambient sound could not loop:', error),
+    );
+    this.playing = true;
+  }
+
+  private async unload(): Promise<void> {
+    const assetId = this.assetId;
+    if (!assetId) return;
+    this.assetId = null;
+    this.playing = false;
+    this.position = 0;
+    await NativeAudio.unload({ assetId });
+  }
+}
+
+export const nativeAudio: AudioService = {
+  createPlayer: () => new NativeLoop(),
+};

@@ -1,0 +1,29 @@
+import type { Platform } from '..';
+import { nativeAudio } from './audio';
+import { nativeBrightness } from './brightness';
+import { nativeClipboard } from './clipboard';
+import { nativeKeepAwake } from './keep_awake';
+import { nativeLifecycle } from './lifecycle';
+import { nativeLocale } from './locale';
+import { nativeNotifications } from './notifications';
+import { nativeOrientation } from './orientation';
+import { nativePreferences } from './preferences';
+import { nativeSpeech } from './speech';
+import { nativeSystemUi } from './system_ui';
+
+/** Every service on the native shell's plugins. */
+export async function nativePlatform(): Promise<Platform> {
+  return {
+    preferences: nativePreferences,
+    speech: nativeSpeech(),
+    audio: nativeAudio,
+    notifications: nativeNotifications(),
+    brightness: nativeBrightness(),
+    keepAwake: nativeKeepAwake(),
+    orientation: nativeOrientation(),
+    systemUi: nativeSystemUi(),
+    clipboard: nativeClipboard(),
+    lifecycle: nativeLifecycle(),
+    locale: await nativeLocale(),
+  };
+}
