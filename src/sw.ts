@@ -5,6 +5,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { openFromNotification, takeOverIfAlone } from './sw_events';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -15,28 +16,17 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
-// A new version waits until the app is started again: taking over a running page could swap
-// the files under a Pomodoro. The page asks for the switch only at its own start.
+// A new version never takes over by itself: swapping files under a running Pomodoro could break
+// it. It waits until the app is started again.
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: string } | null;
-  if (data?.type !== 'SKIP_WAITING') return;
-  event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      // Another open window still runs the old version; it must not lose its files.
-      if (windows.length <= 1) return self.skipWaiting();
-    }),
-  );
+  if (data?.type === 'SKIP_WAITING') {
+    event.waitUntil(takeOverIfAlone(self.clients, () => self.skipWaiting()));
+  }
 });
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const payload = (event.notification.data as { payload?: string } | null)?.payload;
-  event.waitUntil(focusApp(payload));
+  event.waitUntil(openFromNotification(self.clients, payload));
 });
-
-async function focusApp(payload: string | undefined): Promise<void> {
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const client = windows.find((w) => w.focused) ?? windows[0];
-  const focused = client ? await client.focus() : await self.clients.openWindow('./');
-  focused?.postMessage({ type: 'notification-click', payload });
-}
