@@ -1,0 +1,111 @@
+// What CI can check of the native apps without the Android SDK or Xcode: `cap sync` succeeds, the
+// projects carry exactly the web build, every plugin, the icons and the full-screen settings.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { iconTargets } from './native_icons.mjs';
+import { pngSize } from './native_png.mjs';
+import { nativeSync } from './native_sync.mjs';
+
+const WEB_COPIES = ['android/app/src/main/assets/public', 'ios/App/App/public'];
+// Files that `cap sync` writes from package.json: committed, so they must not change.
+const MANAGED = [
+  'android/capacitor.settings.gradle',
+  'android/app/capacitor.build.gradle',
+  'ios/App/CapApp-SPM/Package.swift',
+];
+
+function listFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? listFiles(path) : [path];
+  });
+}
+
+/** Returns the problems found; an empty list means the native projects are in order. */
+export function checkNative(root = '.') {
+  const problems = [];
+  const read = (file) => readFileSync(join(root, file), 'utf8');
+  const has = (file, pattern, what) => {
+    if (!existsSync(join(root, file)) || !pattern.test(read(file)))
+      problems.push(`${file}: ${what}`);
+  };
+
+  const dist = join(root, 'dist');
+  for (const copy of WEB_COPIES) {
+    for (const file of listFiles(dist)) {
+      const target = join(root, copy, relative(dist, file));
+      if (!existsSync(target) || !readFileSync(target).equals(readFileSync(file))) {
+        problems.push(`${copy}: ${relative(dist, file)} differs from the web build`);
+      }
+    }
+  }
+
+  const plugins = Object.keys(JSON.parse(read('package.json')).dependencies).filter(
+    (name) => /^@capacitor(-community)?\//.test(name) && !/\/(core|android|ios)$/.test(name),
+  );
+  const androidPlugins = read('android/app/src/main/assets/capacitor.plugins.json');
+  const iosPackage = read('ios/App/CapApp-SPM/Package.swift');
+  for (const plugin of plugins) {
+    if (!androidPlugins.includes(`"${plugin}"`))
+      problems.push(`Android lacks the plugin ${plugin}`);
+    if (!iosPackage.includes(`node_modules/${plugin}"`))
+      problems.push(`iOS lacks the plugin ${plugin}`);
+  }
+
+  for (const { file, size } of iconTargets()) {
+    if (!existsSync(join(root, file))) problems.push(`${file}: missing`);
+    else {
+      const actual = pngSize(readFileSync(join(root, file)));
+      if (actual.width !== size || actual.height !== size) {
+        problems.push(`${file}: ${actual.width}x${actual.height}, not ${size}x${size}`);
+      }
+    }
+  }
+
+  const activity = 'android/app/src/main/java/com/flipdeskclock/app/MainActivity.java';
+  has(
+    activity,
+    /controller\.hide\(WindowInsetsCompat\.Type\.systemBars\(\)\)/,
+    'system bars not hidden',
+  );
+  has(activity, /BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE/, 'immersive mode is not sticky');
+  has(activity, /onWindowFocusChanged[\s\S]*hideSystemBars\(\)/, 'bars not hidden again on focus');
+  has(
+    activity,
+    /registerPlugin\(SystemBrightnessPlugin\.class\)/,
+    'brightness plugin not registered',
+  );
+  has(
+    'android/app/src/main/res/values/styles.xml',
+    /name="android:windowFullscreen">true</,
+    'the app theme is not full screen',
+  );
+  has('ios/App/App/Info.plist', /<key>UIStatusBarHidden<\/key>\s*<true\/>/, 'status bar shown');
+
+  if (existsSync(join(root, '.git'))) {
+    const changed = execFileSync('git', ['status', '--porcelain', '--', ...MANAGED], {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim();
+    if (changed) {
+      problems.push(
+        `cap sync changed committed files (run "npm run native:sync" and commit them):\n${changed}`,
+      );
+    }
+  }
+  return problems;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  try {
+    nativeSync();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+  const problems = checkNative();
+  for (const problem of problems) console.error(`✖ ${problem}`);
+  if (problems.length > 0) process.exit(1);
+  console.log('✔ The Android and iOS projects carry the web build, the plugins and the icons.');
+}
