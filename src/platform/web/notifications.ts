@@ -40,6 +40,8 @@ export function webNotifications(): LocalNotifications {
         tag: String(id),
         data: { payload },
         icon: 'assets/icons/icon-192.png',
+        // The white silhouette that Android shows in the status bar.
+        badge: 'assets/icons/app_icon.png',
       });
     },
   };
