@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { iconTargets } from './native_icons.mjs';
-import { pngSize } from './native_png.mjs';
+import { decodePng } from './png.mjs';
 import { nativeSync } from './native_sync.mjs';
 
 const WEB_COPIES = ['android/app/src/main/assets/public', 'ios/App/App/public'];
@@ -56,7 +56,7 @@ export function checkNative(root = '.') {
   for (const { file, size } of iconTargets()) {
     if (!existsSync(join(root, file))) problems.push(`${file}: missing`);
     else {
-      const actual = pngSize(readFileSync(join(root, file)));
+      const actual = decodePng(readFileSync(join(root, file)));
       if (actual.width !== size || actual.height !== size) {
         problems.push(`${file}: ${actual.width}x${actual.height}, not ${size}x${size}`);
       }

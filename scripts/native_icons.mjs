@@ -2,7 +2,8 @@
 // icons (legacy, round and adaptive), the Android notification icon "app_icon" and the iOS app icon.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { circle, decodePng, encodePng, flatten, inset, resize } from './native_png.mjs';
+import { circle, flatten, inset, resize } from './icon_resize.mjs';
+import { decodePng, encodePng } from './png.mjs';
 
 const RES = 'android/app/src/main/res';
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
@@ -48,7 +49,7 @@ export function iconTargets() {
 
 /** The colour at the maskable icon's corner, which fills the adaptive icon's background. */
 export function cornerColour(image) {
-  return [...image.pixels.subarray(0, 3)];
+  return [...image.rgba.subarray(0, 3)];
 }
 
 export function loadSources(root = '.') {
@@ -65,7 +66,8 @@ export function writeNativeIcons(root = '.') {
   for (const target of iconTargets()) {
     const path = join(root, target.file);
     mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, encodePng(target.make(sources)));
+    const icon = target.make(sources);
+    writeFileSync(path, encodePng(icon.width, icon.height, icon.rgba));
   }
   const hex = cornerColour(sources.maskable)
     .map((v) => v.toString(16).padStart(2, '0'))
