@@ -14,6 +14,11 @@ export interface NotificationHandlers {
 
 /** Local notifications, posted at once. */
 export interface LocalNotifications {
+  /**
+   * Sets the service up with the two handlers; called when the home screen starts. On iOS it then
+   * asks for permission to alert, sound and badge (the browser and Android ask on a gesture,
+   * through `requestPermission`).
+   */
   initialize(handlers: NotificationHandlers): Promise<void>;
   /** Asks the user for permission where the platform needs it; resolves with the answer. */
   requestPermission(): Promise<boolean>;
