@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -44,7 +45,8 @@ test.describe('offline', () => {
 });
 
 test.describe('updates', () => {
-  // A server of its own, so that this test alone can make a new build of the worker land.
+  // A server of its own, so that this test alone can make a new build of the worker land. Each
+  // build answers a "version" message with its name.
   let server: Server;
   let origin = '';
   let version = '';
@@ -55,17 +57,16 @@ test.describe('updates', () => {
       const file = join('dist', path === '/' ? 'index.html' : normalize(path));
       if (!existsSync(file)) return void res.writeHead(404).end();
       let body = readFileSync(file);
-      if (path === '/sw.js' && version) {
-        body = Buffer.concat([
-          body,
-          Buffer.from(
-            `\nself.addEventListener('message', (e) => { if (e.data === 'version') e.source.postMessage('${version}'); });`,
-          ),
-        ]);
+      if (path === '/sw.js') {
+        const answer = `self.addEventListener('message', (e) => { if (e.data === 'version') e.source.postMessage('${version}'); });`;
+        body = Buffer.concat([body, Buffer.from(`\n${answer}`)]);
       }
-      const type =
-        extname(file) === '.html' ? 'text/html' : extname(file) === '.js' ? 'text/javascript' : '';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(body);
+      const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
+      res.writeHead(200, {
+        'Content-Type': types[extname(file)] ?? '',
+        'Cache-Control': 'no-cache',
+      });
+      res.end(body);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     origin = `http://localhost:${(server.address() as AddressInfo).port}/`;
@@ -73,54 +74,63 @@ test.describe('updates', () => {
 
   test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-  test('a new version found while the app runs waits, and the next start switches to it', async ({
+  /** The name of the build that controls the page. */
+  const controllingVersion = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const controller = navigator.serviceWorker.controller;
+          if (!controller) return resolve('none');
+          navigator.serviceWorker.addEventListener('message', (e) => resolve(String(e.data)), {
+            once: true,
+          });
+          controller.postMessage('version');
+        }),
+    );
+
+  test('a new version found while the app runs waits, and the next start runs it', async ({
     page,
+    context,
   }) => {
+    version = 'first';
     await page.goto(origin);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await page.reload();
+    expect(await controllingVersion(page)).toBe('first');
     await page.evaluate(() => {
       localStorage.setItem('flipclock.IS_DARK', 'false');
       (window as unknown as { session: string }).session = 'running';
     });
 
     // A new build lands while the app is open.
-    version = 'v2';
+    version = 'second';
     const waiting = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();
-      for (let i = 0; i < 100 && registration?.waiting?.state !== 'installed'; i++) {
+      for (let i = 0; i < 200 && registration?.waiting?.state !== 'installed'; i++) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       return registration?.waiting?.state;
     });
     expect(waiting).toBe('installed');
-    // Nothing interrupts the running page: no reload, no prompt.
-    await page.waitForTimeout(300);
+    // Nothing interrupts the running app: no reload, no prompt, its version goes on serving it.
+    await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { session?: string }).session)).toBe(
       'running',
     );
+    expect(await controllingVersion(page)).toBe('first');
 
-    // The next start switches to the new version (reloading itself once) and keeps the settings.
-    await page.reload();
-    await page.waitForEvent('load');
+    // The app is closed and started again: the new version runs, the settings are kept.
+    await page.close();
+    const next = await context.newPage();
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const controller = navigator.serviceWorker.controller;
-          if (!controller) return 'none';
-          return new Promise<string>((resolve) => {
-            navigator.serviceWorker.addEventListener('message', (e) => resolve(String(e.data)), {
-              once: true,
-            });
-            controller.postMessage('version');
-            setTimeout(() => resolve('old'), 300);
-          });
-        }),
-      )
-      .toBe('v2');
-    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+      .poll(async () => {
+        await next.goto(origin);
+        return controllingVersion(next);
+      })
+      .toBe('second');
+    await expect(next.locator('html')).toHaveAttribute('data-theme', 'light');
   });
 });

@@ -5,7 +5,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { openFromNotification, takeOverIfAlone } from './sw_events';
+import { openFromNotification } from './sw_events';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -16,14 +16,8 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
-// A new version never takes over by itself: swapping files under a running Pomodoro could break
-// it. It waits until the app is started again.
-self.addEventListener('message', (event) => {
-  const data = event.data as { type?: string } | null;
-  if (data?.type === 'SKIP_WAITING') {
-    event.waitUntil(takeOverIfAlone(self.clients, () => self.skipWaiting()));
-  }
-});
+// No skipWaiting and no clients.claim: a new version waits until every window of the app has
+// closed, so nothing is swapped under a running page.
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();

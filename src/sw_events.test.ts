@@ -1,4 +1,4 @@
-import { openFromNotification, takeOverIfAlone } from './sw_events';
+import { openFromNotification } from './sw_events';
 
 function fakeClients(windows: { focused: boolean }[]) {
   const posted: unknown[] = [];
@@ -23,16 +23,6 @@ function fakeClients(windows: { focused: boolean }[]) {
 }
 
 describe('service worker events', () => {
-  it.each([
-    { windows: 1, takesOver: true },
-    { windows: 2, takesOver: false },
-  ])('with $windows open window(s) the new version takes over: $takesOver', async (c) => {
-    const { clients } = fakeClients(Array.from({ length: c.windows }, () => ({ focused: false })));
-    const skipWaiting = vi.fn(async () => {});
-    await takeOverIfAlone(clients, skipWaiting);
-    expect(skipWaiting).toHaveBeenCalledTimes(c.takesOver ? 1 : 0);
-  });
-
   it('a notification tap focuses the focused window, else the first, and hands it the payload', async () => {
     const { clients, made, posted } = fakeClients([{ focused: false }, { focused: true }]);
     await openFromNotification(clients, 'item x');

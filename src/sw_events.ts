@@ -1,17 +1,5 @@
 /// <reference lib="webworker" />
 
-/**
- * The app asks the waiting new version to take over only at its own start. Another open window
- * still runs the old version and must not lose its files, so then the new one keeps waiting.
- */
-export async function takeOverIfAlone(
-  clients: Clients,
-  skipWaiting: () => Promise<void>,
-): Promise<void> {
-  const windows = await clients.matchAll({ type: 'window', includeUncontrolled: true });
-  if (windows.length <= 1) await skipWaiting();
-}
-
 /** A tap on a notification brings the app forward (or opens it) and hands it the payload. */
 export async function openFromNotification(
   clients: Clients,
