@@ -12,7 +12,7 @@ const SOUNDS = ['bonfire', 'insects_and_birds', 'rain', 'water'].map(
 );
 
 test.describe('offline', () => {
-  test('after one visit the app starts and plays its sounds with the network off', async ({
+  test('after one visit the app starts, its clock runs and its sounds play with the network off', async ({
     page,
     context,
   }) => {
@@ -23,24 +23,36 @@ test.describe('offline', () => {
     });
 
     await context.setOffline(true);
-    const failed: string[] = [];
-    page.on('requestfailed', (request) => failed.push(request.url()));
+    const fromNetwork: string[] = [];
+    page.on('requestfailed', (request) => fromNetwork.push(`failed: ${request.url()}`));
+    page.on('response', (response) => {
+      if (!response.fromServiceWorker()) fromNetwork.push(response.url());
+    });
+    const start = Date.parse('2026-03-02T09:00:00Z');
+    await page.clock.install({ time: start });
     await page.reload();
+    await page.clock.pauseAt(start + 10_000);
 
-    await expect(page.locator('main')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    // The clock runs.
+    const clock = page.getByRole('timer');
+    await expect(clock).toHaveAccessibleName(/^09:00:\d\d$/);
+    const shown = (await clock.getAttribute('aria-label')) ?? '';
+    await page.clock.runFor(2000);
+    await expect(clock).toHaveAccessibleName(/^09:00:\d\d$/);
+    await expect(clock).not.toHaveAccessibleName(shown);
+
+    // Every ambient sound comes from the cache and decodes.
     const decoded = await page.evaluate(async (paths) => {
-      const context = new AudioContext();
+      const audio = new AudioContext();
       return Promise.all(
         paths.map(async (path) => {
           const response = await fetch(path);
-          const buffer = await context.decodeAudioData(await response.arrayBuffer());
-          return buffer.duration > 0;
+          return (await audio.decodeAudioData(await response.arrayBuffer())).duration > 1;
         }),
       );
     }, SOUNDS);
     expect(decoded).toEqual(SOUNDS.map(() => true));
-    expect(failed).toEqual([]);
+    expect(fromNetwork).toEqual([]);
   });
 });
 
