@@ -7,19 +7,31 @@ import { expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
-const SOUNDS = ['bonfire', 'insects_and_birds', 'rain', 'water'].map(
-  (s) => `assets/audio/${s}.wav`,
-);
+declare global {
+  interface Window {
+    /** Each sound source the app started: its length and whether it loops. */
+    __loops: { seconds: number; loop: boolean }[];
+  }
+}
 
 test.describe('offline', () => {
-  test('after one visit the app starts, its clock runs and its sounds play with the network off', async ({
+  test('after one visit the app starts, its clock runs and a Pomodoro plays its sound', async ({
     page,
     context,
   }) => {
+    await page.addInitScript(() => {
+      window.__loops = [];
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (...args) {
+        window.__loops.push({ seconds: this.buffer?.duration ?? 0, loop: this.loop });
+        return start.apply(this, args);
+      };
+    });
     await page.goto('./');
     // The worker is active once everything is cached.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
+      localStorage.setItem('flipclock.TOMATO_SOUND', '3');
     });
 
     await context.setOffline(true);
@@ -41,17 +53,18 @@ test.describe('offline', () => {
     await expect(clock).toHaveAccessibleName(/^09:00:\d\d$/);
     await expect(clock).not.toHaveAccessibleName(shown);
 
-    // Every ambient sound comes from the cache and decodes.
-    const decoded = await page.evaluate(async (paths) => {
-      const audio = new AudioContext();
-      return Promise.all(
-        paths.map(async (path) => {
-          const response = await fetch(path);
-          return (await audio.decodeAudioData(await response.arrayBuffer())).duration > 1;
-        }),
-      );
-    }, SOUNDS);
-    expect(decoded).toEqual(SOUNDS.map(() => true));
+    // A Pomodoro counts down with the stored sound (rain) looping, read from the cache.
+    await page.getByRole('button', { name: 'Pomodoro' }).click();
+    await page
+      .getByRole('dialog', { name: 'Pomodoro clock' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    const countdown = page.locator('[data-route="fullscreen"]').getByRole('timer');
+    await expect(countdown).toHaveAccessibleName('20:00');
+    await page.clock.runFor(1000);
+    await expect(countdown).toHaveAccessibleName('19:59');
+    await expect.poll(() => page.evaluate(() => window.__loops.map((l) => l.loop))).toEqual([true]);
+    expect((await page.evaluate(() => window.__loops))[0].seconds).toBeGreaterThan(1);
     expect(fromNetwork).toEqual([]);
   });
 });
