@@ -169,6 +169,7 @@ test.describe('Pomodoro', () => {
           tag: '0',
           data: { payload: 'item x' },
           icon: expect.any(String),
+          badge: expect.any(String),
         },
       ]);
     await setPageHidden(page, false);
