@@ -12,3 +12,25 @@ export interface AppLifecycle {
   routePushed(): void;
   routePopped(): void;
 }
+
+/** The listeners every backend keeps, and the calls that reach them. */
+export function lifecycleListeners() {
+  const listeners = new Set<(state: AppLifecycleState) => void>();
+  const backHandlers = new Set<() => void>();
+  return {
+    emit(state: AppLifecycleState): void {
+      for (const listener of [...listeners]) listener(state);
+    },
+    back(): void {
+      for (const handler of [...backHandlers]) handler();
+    },
+    onChange(listener: (state: AppLifecycleState) => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    onBack(handler: () => void): () => void {
+      backHandlers.add(handler);
+      return () => backHandlers.delete(handler);
+    },
+  };
+}

@@ -12,3 +12,23 @@ export interface SpeechEngine {
 export function normalisedSpeechRate(engineRate: number): number {
   return engineRate * 2;
 }
+
+/**
+ * An engine that keeps the language and rate it was given and hands each sentence to `say`
+ * with the tag as the platform writes it ("en-US") and the normalised rate.
+ */
+export function speechEngine(
+  say: (text: string, lang: string, rate: number) => Promise<void>,
+): SpeechEngine {
+  let lang = 'en-US';
+  let rate = 1;
+  return {
+    async setLanguage(tag) {
+      lang = tag.replace('_', '-');
+    },
+    async setSpeechRate(value) {
+      rate = normalisedSpeechRate(value);
+    },
+    speak: (text) => say(text, lang, rate),
+  };
+}

@@ -1,22 +1,21 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../debug';
-import type { AppLifecycle, AppLifecycleState } from '../lifecycle';
+import { lifecycleListeners, type AppLifecycle, type AppLifecycleState } from '../lifecycle';
 
 /**
  * The app's foreground and background changes, and the Android back button: it closes the top
  * layer, and with none open it sends the app to the background as the home button would.
  */
 export function nativeLifecycle(os: string = Capacitor.getPlatform()): AppLifecycle {
-  const listeners = new Set<(state: AppLifecycleState) => void>();
-  const backHandlers = new Set<() => void>();
+  const hub = lifecycleListeners();
   let depth = 0;
   let last: AppLifecycleState = 'resumed';
 
   const emit = (state: AppLifecycleState) => {
     if (state === last) return;
     last = state;
-    for (const listener of [...listeners]) listener(state);
+    hub.emit(state);
   };
   const listen = (what: string, subscription: Promise<unknown>) =>
     subscription.catch((error: unknown) => debugLog(`${what} listener failed:`, error));
@@ -49,19 +48,13 @@ export function nativeLifecycle(os: string = Capacitor.getPlatform()): AppLifecy
         return;
       }
       depth--;
-      for (const handler of [...backHandlers]) handler();
+      hub.back();
     }),
   );
 
   return {
-    onChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    onBack(handler) {
-      backHandlers.add(handler);
-      return () => backHandlers.delete(handler);
-    },
+    onChange: hub.onChange,
+    onBack: hub.onBack,
     routePushed() {
       depth++;
     },

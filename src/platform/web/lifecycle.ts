@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from '../lifecycle';
+import { lifecycleListeners, type AppLifecycle } from '../lifecycle';
 
 /**
  * `visibilitychange` and `pagehide` give the app's lifecycle. The browser's back button closes
@@ -7,19 +7,15 @@ import type { AppLifecycle, AppLifecycleState } from '../lifecycle';
  * while one of our backs is on its way gets its entry once the back has landed.
  */
 export function webLifecycle(): AppLifecycle {
-  const listeners = new Set<(state: AppLifecycleState) => void>();
-  const backHandlers = new Set<() => void>();
+  const hub = lifecycleListeners();
   let depth = 0;
   let ownBacks = 0;
   let waitingPushes = 0;
 
-  const emit = (state: AppLifecycleState) => {
-    for (const listener of [...listeners]) listener(state);
-  };
   document.addEventListener('visibilitychange', () => {
-    emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    hub.emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
   });
-  window.addEventListener('pagehide', () => emit('detached'));
+  window.addEventListener('pagehide', () => hub.emit('detached'));
   window.addEventListener('popstate', () => {
     if (ownBacks > 0) {
       ownBacks--;
@@ -32,18 +28,12 @@ export function webLifecycle(): AppLifecycle {
     }
     if (depth === 0) return;
     depth--;
-    for (const handler of [...backHandlers]) handler();
+    hub.back();
   });
 
   return {
-    onChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    onBack(handler) {
-      backHandlers.add(handler);
-      return () => backHandlers.delete(handler);
-    },
+    onChange: hub.onChange,
+    onBack: hub.onBack,
     routePushed() {
       depth++;
       if (ownBacks > 0) waitingPushes++;
