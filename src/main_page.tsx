@@ -1,5 +1,5 @@
 import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
-import { format, getISODay, isSameDay } from 'date-fns';
+import { getISODay, isSameDay, lightFormat } from 'date-fns';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { S } from './generated/i18n';
 import { platform } from './platform';
@@ -17,10 +17,13 @@ import { SpUtil } from './utils/sp_util';
 import { Util } from './utils/util';
 import { FlipClock } from './widget/clock_face';
 import { DragBrightness } from './widget/drag_brightness';
-import { SelectClock } from './widget/select_clock_time_style';
-import { SettingPanel } from './widget/setting_panel';
 import { SmartDrawer } from './widget/smart_drawer';
 import './main_page.css';
+
+// The settings and the Pomodoro load when first opened, so the clock starts on less code.
+const loadSettingPanel = () => import('./widget/setting_panel');
+const loadSelectClock = () => import('./widget/select_clock_time_style');
+let settingPanel: Awaited<ReturnType<typeof loadSettingPanel>> | null = null;
 
 const SUN_ON = '#FFC107';
 const SUN_OFF = '#E0E0E0';
@@ -98,18 +101,18 @@ export class MainPageState extends ChangeNotifier {
   }
 
   openSettings(): void {
-    fireAndForget(
-      'settings drawer',
-      Navigator.push(() => this._settingView(), { kind: 'drawer' }),
-    );
+    fireAndForget('settings drawer', async () => {
+      settingPanel ??= await loadSettingPanel();
+      await Navigator.push(() => this._settingView(), { kind: 'drawer' });
+    });
   }
 
   /** The tomato button: the Pomodoro set-up. */
   openPomodoro(): void {
-    fireAndForget(
-      'pomodoro dialog',
-      Navigator.showDialog(() => <SelectClock />),
-    );
+    fireAndForget('pomodoro dialog', async () => {
+      const { SelectClock } = await loadSelectClock();
+      await Navigator.showDialog(() => <SelectClock />);
+    });
   }
 
   _getReportTime(): void {
@@ -156,11 +159,7 @@ export class MainPageState extends ChangeNotifier {
 
   /** The settings drawer's content. */
   _settingView(): ReactNode {
-    return (
-      <SmartDrawer>
-        <SettingPanel state={this} />
-      </SmartDrawer>
-    );
+    return <SmartDrawer>{settingPanel && <settingPanel.SettingPanel state={this} />}</SmartDrawer>;
   }
 
   /** The top bar: settings and keep-awake at the left, theme and Pomodoro at the right, the date. */
@@ -199,7 +198,7 @@ export class MainPageState extends ChangeNotifier {
           </div>
         </div>
         <div className="top-info__date">
-          {`${Util.getWeek(getISODay(this.today), s)}  ${format(this.today, s.DateFormat)}`}
+          {`${Util.getWeek(getISODay(this.today), s)}  ${lightFormat(this.today, s.DateFormat)}`}
         </div>
       </div>
     );

@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import { fireAndForget } from './debug';
-import { registerServiceWorker } from './web/service_worker';
 import type { AudioService } from './audio';
 import type { ScreenBrightness } from './brightness';
 import type { Clipboard } from './clipboard';
@@ -42,7 +40,10 @@ export function setPlatform(backend: Platform): void {
 
 /** True inside the Android or iOS shell, false in a browser. */
 export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
+  // The shell's bridge defines window.Capacitor before any app code runs; reading the global
+  // keeps the Capacitor runtime out of the browser's start-up code.
+  const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() ?? false;
 }
 
 /** Picks the backend for where the app runs, once, at start-up; each loads only its own code. */
@@ -60,7 +61,10 @@ export async function choosePlatform(): Promise<Platform> {
  */
 export function startOfflineCache(): void {
   if (isNativeShell()) return;
-  const register = () => fireAndForget('service worker', registerServiceWorker());
+  const register = () =>
+    fireAndForget('service worker', () =>
+      import('./web/service_worker').then((sw) => sw.registerServiceWorker()),
+    );
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
