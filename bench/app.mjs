@@ -1,0 +1,72 @@
+// Drives the app through what a person sees: roles and accessible names.
+
+/** A figure whose screen or control is not in this build of the app. */
+export class NotPresent extends Error {
+  constructor(what) {
+    super(`${what} not present`);
+    this.name = 'NotPresent';
+  }
+}
+
+const FIND_MS = 5_000;
+/** Let start-up work (first renders, lazy chunks, first flips) settle before measuring. */
+export const SETTLE_MS = 3_000;
+
+const CLOCK_NAME = /^\d\d:\d\d(:\d\d)?( .+)?$/;
+const COUNTDOWN_NAME = /^\d\d:\d\d$/;
+
+async function present(locator, what) {
+  try {
+    await locator.first().waitFor({ state: 'visible', timeout: FIND_MS });
+  } catch {
+    throw new NotPresent(what);
+  }
+  return locator.first();
+}
+
+export async function openApp(page, url) {
+  await page.goto(url, { waitUntil: 'load' });
+}
+
+/** The home clock face, once it shows a time. */
+export async function homeClock(page) {
+  return present(page.getByRole('timer', { name: CLOCK_NAME }), 'home clock');
+}
+
+/**
+ * Opens the Pomodoro setup, picks the style and, when given, the length, and starts it.
+ * Resolves with the Date.now() of the tap on OK, once the countdown shows.
+ */
+export async function startPomodoro(page, { style, minutes }) {
+  await homeClock(page);
+  await (await present(page.getByRole('button', { name: 'Pomodoro' }), 'Pomodoro button')).click();
+  const setup = await present(
+    page.getByRole('dialog', { name: 'Pomodoro clock' }),
+    'Pomodoro setup',
+  );
+  const label = style === 'ring' ? 'Ring clock' : 'Flip clock';
+  await (await present(setup.getByRole('radio', { name: label }), `${label} choice`)).check();
+  if (minutes !== undefined) await chooseMinutes(page, setup, minutes);
+  const ok = setup.getByRole('button', { name: 'OK' });
+  await ok.waitFor();
+  const tappedAt = await stampClick(page, ok);
+  await present(page.getByRole('timer', { name: COUNTDOWN_NAME }), `${style} Pomodoro screen`);
+  return tappedAt;
+}
+
+/** Clicks like a person and returns the page's Date.now() at the click. */
+async function stampClick(page, locator) {
+  await locator.evaluate((element) => {
+    element.addEventListener('click', () => (window.__benchClickAt = Date.now()), {
+      once: true,
+      capture: true,
+    });
+  });
+  await locator.click();
+  return page.evaluate(() => window.__benchClickAt);
+}
+
+/** Not in this build yet: the length row and its picker. */
+async function chooseMinutes() {
+  throw new NotPresent('Pomodoro length choice');
+}

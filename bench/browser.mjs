@@ -1,0 +1,66 @@
+// Headless Chromium for the measurements: the system browser, found like the browser tests find it.
+import { execSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  console.error(
+    'Chromium was not found. Install it (Debian/Ubuntu: "apt-get install chromium") ' +
+      'or point CHROMIUM_PATH at a Chromium or Chrome binary.',
+  );
+  process.exit(1);
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Several pages run side by side: none of them may be throttled as if it were hidden.
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export const LANDSCAPE = { width: 1280, height: 720 };
+export const PORTRAIT = { width: 720, height: 1280 };
+
+/**
+ * A fresh context (empty cache and storage) with one page and its DevTools session. Service
+ * workers are blocked so that every figure is about the page itself.
+ */
+export async function openPage(browser, { viewport = LANDSCAPE } = {}) {
+  const context = await browser.newContext({
+    viewport,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** Used JS heap in bytes after a full garbage collection. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

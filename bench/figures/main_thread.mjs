@@ -1,0 +1,60 @@
+// Main-thread time: the DevTools Performance domain's TaskDuration over one minute.
+import { LANDSCAPE, PORTRAIT, openPage, sleep } from '../browser.mjs';
+import { SETTLE_MS, homeClock, openApp, startPomodoro } from '../app.mjs';
+
+const WINDOW_MS = 60_000;
+const GOAL_MS = 600;
+
+const SCENES = [
+  { figure: 'main thread, home clock, landscape 1280x720', viewport: LANDSCAPE, show: homeClock },
+  { figure: 'main thread, home clock, portrait 720x1280', viewport: PORTRAIT, show: homeClock },
+  {
+    figure: 'main thread, flip Pomodoro running',
+    viewport: LANDSCAPE,
+    show: (page) => startPomodoro(page, { style: 'flip' }),
+  },
+  {
+    figure: 'main thread, ring Pomodoro running',
+    viewport: LANDSCAPE,
+    show: (page) => startPomodoro(page, { style: 'ring' }),
+  },
+];
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+async function measure(browser, server, scene) {
+  const { page, cdp, close } = await openPage(browser, { viewport: scene.viewport });
+  try {
+    await openApp(page, server.appUrl);
+    await scene.show(page);
+    await sleep(SETTLE_MS);
+    await cdp.send('Performance.enable');
+    const before = await metrics(cdp);
+    const startedAt = performance.now();
+    await sleep(WINDOW_MS);
+    const after = await metrics(cdp);
+    const perMinute = 60_000 / (performance.now() - startedAt);
+    const taskMs = (after.TaskDuration - before.TaskDuration) * 1000 * perMinute;
+    const cpuMs = (after.ThreadTime - before.ThreadTime) * 1000 * perMinute;
+    return {
+      value: `${taskMs.toFixed(0)} ms/min (${((taskMs / 60_000) * 100).toFixed(2)} %)`,
+      holds: taskMs < GOAL_MS,
+      data: { taskMsPerMinute: taskMs, threadCpuMsPerMinute: cpuMs },
+    };
+  } finally {
+    await close();
+  }
+}
+
+export const mainThread = {
+  id: 'main-thread',
+  cpuBound: true,
+  figures: SCENES.map((scene) => ({
+    figure: scene.figure,
+    goal: `< ${GOAL_MS} ms/min (1 %)`,
+    measure: (run) => measure(run.browser, run.server, scene),
+  })),
+};
