@@ -37,12 +37,21 @@ async function measure(browser, server, scene) {
     await sleep(WINDOW_MS);
     const after = await metrics(cdp);
     const perMinute = 60_000 / (performance.now() - startedAt);
-    const taskMs = (after.TaskDuration - before.TaskDuration) * 1000 * perMinute;
-    const cpuMs = (after.ThreadTime - before.ThreadTime) * 1000 * perMinute;
+    const delta = (name) => (after[name] - before[name]) * perMinute;
+    const taskMs = delta('TaskDuration') * 1000;
     return {
       value: `${taskMs.toFixed(0)} ms/min (${((taskMs / 60_000) * 100).toFixed(2)} %)`,
       holds: taskMs < GOAL_MS,
-      data: { taskMsPerMinute: taskMs, threadCpuMsPerMinute: cpuMs },
+      // Where the time goes, per minute, for the note when the goal does not hold.
+      data: {
+        taskMsPerMinute: taskMs,
+        threadCpuMsPerMinute: delta('ThreadTime') * 1000,
+        scriptMsPerMinute: delta('ScriptDuration') * 1000,
+        styleMsPerMinute: delta('RecalcStyleDuration') * 1000,
+        layoutMsPerMinute: delta('LayoutDuration') * 1000,
+        styleRecalcsPerMinute: delta('RecalcStyleCount'),
+        layoutsPerMinute: delta('LayoutCount'),
+      },
     };
   } finally {
     await close();
