@@ -66,7 +66,20 @@ async function stampClick(page, locator) {
   return page.evaluate(() => window.__benchClickAt);
 }
 
-/** Not in this build yet: the length row and its picker. */
-async function chooseMinutes() {
-  throw new NotPresent('Pomodoro length choice');
+/** Opens the length picker from the setup's length row, turns the wheel and confirms. */
+async function chooseMinutes(page, setup, minutes) {
+  const row = setup.getByRole('button', { name: /^\d+ mins$/ });
+  await (await present(row, 'Pomodoro length row')).click();
+  const wheel = await present(page.getByRole('listbox'), 'Pomodoro length picker');
+  // The wheel opens at its own start value, not necessarily the row's.
+  const shown = Number.parseInt(
+    await wheel.getByRole('option', { selected: true }).textContent(),
+    10,
+  );
+  await wheel.focus();
+  const key = minutes < shown ? 'ArrowUp' : 'ArrowDown';
+  for (let i = 0; i < Math.abs(minutes - shown); i++) await page.keyboard.press(key);
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await row.filter({ hasText: `${minutes} mins` }).waitFor({ timeout: FIND_MS });
 }
