@@ -6,6 +6,7 @@ export const FIGURE_IDS = [
   'first-paint',
   'code',
   'memory',
+  'stress',
   'clock',
   'countdown',
 ];

@@ -10,11 +10,21 @@ import { firstPaint } from './figures/first_paint.mjs';
 import { frames } from './figures/frames.mjs';
 import { mainThread } from './figures/main_thread.mjs';
 import { memory } from './figures/memory.mjs';
+import { stressHeap } from './figures/stress_heap.mjs';
 import { parseOptions } from './options.mjs';
 import { printTable, writeResults } from './report.mjs';
 import { startServer } from './server.mjs';
 
-const GROUPS = [mainThread, frames, firstPaint, codeSize, memory, clockAccuracy, countdownAccuracy];
+const GROUPS = [
+  mainThread,
+  frames,
+  firstPaint,
+  codeSize,
+  memory,
+  stressHeap,
+  clockAccuracy,
+  countdownAccuracy,
+];
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const options = parseOptions(process.argv.slice(2));
