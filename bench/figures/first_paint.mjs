@@ -57,6 +57,9 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function measure(run) {
   const app = [];
   const baseline = [];
+  // One load of each first, unmeasured: the first renderer of a browser starts slower.
+  await coldLoad(run.browser, run.server.staticUrl, 'p');
+  await coldLoad(run.browser, run.server.appUrl, '[role="timer"]');
   // Interleaved, so that a slow spell of the machine touches both alike.
   for (let i = 0; i < ROUNDS; i++) {
     baseline.push(await coldLoad(run.browser, run.server.staticUrl, 'p'));
