@@ -1,4 +1,5 @@
 // Drives the app through what a person sees: roles and accessible names.
+import { openPage, sleep } from './browser.mjs';
 
 /** A figure whose screen or control is not in this build of the app. */
 export class NotPresent extends Error {
@@ -26,6 +27,25 @@ async function present(locator, what) {
 
 export async function openApp(page, url) {
   await page.goto(url, { waitUntil: 'load' });
+}
+
+/**
+ * Opens the app in a fresh page, brings up the screen a figure measures (the home clock unless
+ * `show` says otherwise), lets start-up settle and hands the page to `measure`. `before` runs
+ * ahead of the navigation.
+ */
+export async function onApp(run, options, measure) {
+  const { viewport, show = homeClock, settleMs = SETTLE_MS, before } = options;
+  const session = await openPage(run.browser, { viewport });
+  try {
+    await before?.(session.page);
+    await openApp(session.page, run.server.appUrl);
+    const shown = await show(session.page);
+    await sleep(settleMs);
+    return await measure({ ...session, shown });
+  } finally {
+    await session.close();
+  }
 }
 
 /** The home clock face, once it shows a time. */

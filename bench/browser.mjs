@@ -63,4 +63,12 @@ export async function heapAfterGc(cdp) {
   return usedSize;
 }
 
+/** A heap change as the table shows it: "+12.3 KB (2900 → 2912 KB)". */
+export function heapGrowth(beforeBytes, afterBytes) {
+  const kb = (afterBytes - beforeBytes) / 1024;
+  const sign = kb >= 0 ? '+' : '';
+  const text = `${sign}${kb.toFixed(1)} KB (${(beforeBytes / 1024).toFixed(0)} → ${(afterBytes / 1024).toFixed(0)} KB)`;
+  return { kb, text };
+}
+
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { startPomodoro } from './support/reliability_app';
 
 /** Every source a directive may name, and where beyond 'self' each is allowed. */
 const ALLOWED_EXTRA: Record<string, string[]> = {
@@ -31,14 +32,9 @@ async function tour(page: Page) {
   await page.getByRole('button', { name: 'Theme' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Pomodoro' }).click();
-  await page
-    .getByRole('dialog', { name: 'Pomodoro clock' })
-    .getByRole('button', { name: 'OK' })
-    .click();
+  await startPomodoro(page);
   await page.getByRole('button', { name: 'Ambient sound' }).click();
   await page.getByRole('radio', { name: 'Rain' }).click();
-  await expect(page.getByRole('timer', { name: /^\d\d:\d\d$/ })).toBeVisible();
 }
 
 test.describe('the network', () => {

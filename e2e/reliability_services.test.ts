@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { COUNTDOWN, startPomodoro } from './support/reliability_app';
 import { seedStorage } from './support/reliability_settings';
 import { FAILING_SERVICES, serviceCalls, setVisibility } from './support/reliability_services';
 
 type Failure = keyof typeof FAILING_SERVICES;
 
 const CLOCK = /^\d\d:\d\d:\d\d$/;
-const COUNTDOWN = /^\d\d:\d\d$/;
 
 /** The home clock still ticks and the theme still switches. */
 async function expectHomeWorks(page: Page) {
@@ -15,15 +15,6 @@ async function expectHomeWorks(page: Page) {
   await expect(face).not.toHaveAttribute('aria-label', before!, { timeout: 3_000 });
   await page.getByRole('button', { name: 'Theme' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
-}
-
-async function startPomodoro(page: Page) {
-  await page.getByRole('button', { name: 'Pomodoro' }).click();
-  await page
-    .getByRole('dialog', { name: 'Pomodoro clock' })
-    .getByRole('button', { name: 'OK' })
-    .click();
-  await expect(page.getByRole('timer', { name: COUNTDOWN })).toBeVisible();
 }
 
 /** The countdown still counts, pauses and resumes. */

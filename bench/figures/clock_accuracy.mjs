@@ -1,6 +1,5 @@
 // Clock accuracy: the face's accessible time against the device clock.
-import { openPage, sleep } from '../browser.mjs';
-import { SETTLE_MS, homeClock, openApp } from '../app.mjs';
+import { onApp } from '../app.mjs';
 
 const SECONDS = 60;
 const FLIP_GOAL_MS = 30;
@@ -45,12 +44,8 @@ const offset = (at) => {
   return ms > 500 ? ms - 1000 : ms;
 };
 
-async function measure(run) {
-  const { page, close } = await openPage(run.browser);
-  try {
-    await openApp(page, run.server.appUrl);
-    await homeClock(page);
-    await sleep(SETTLE_MS);
+const measure = (run) =>
+  onApp(run, {}, async ({ page }) => {
     const { samples, changes } = await page.evaluate(sampleClock, { seconds: SECONDS });
     const right = samples.filter((s) => s.name === s.expected).length;
     const wrong = samples.filter((s) => s.name !== s.expected).slice(0, 3);
@@ -71,10 +66,7 @@ async function measure(run) {
         data: { flips: changes.length, onTime, worstOffsetMs: worst, offsetsMs: offsets },
       },
     ];
-  } finally {
-    await close();
-  }
-}
+  });
 
 export const clockAccuracy = {
   id: 'clock',

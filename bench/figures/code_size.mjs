@@ -1,18 +1,20 @@
 // Code loaded at start: JavaScript and CSS fetched by the home screen, gzipped.
 import { gzipSync } from 'node:zlib';
-import { openPage, sleep } from '../browser.mjs';
-import { homeClock, openApp } from '../app.mjs';
+import { sleep } from '../browser.mjs';
+import { homeClock, onApp } from '../app.mjs';
 
 const GOAL_KB = 90;
 const QUIET_MS = 2_000;
 
 async function measure(run) {
-  const { page, close } = await openPage(run.browser);
   const responses = [];
-  page.on('response', (response) => responses.push(response));
-  try {
-    await openApp(page, run.server.appUrl);
-    await homeClock(page).catch(() => {});
+  const options = {
+    before: (page) => page.on('response', (response) => responses.push(response)),
+    // The figure holds for whatever the home screen is in this build.
+    show: (page) => homeClock(page).catch(() => null),
+    settleMs: 0,
+  };
+  return onApp(run, options, async ({ page }) => {
     await page.waitForLoadState('networkidle');
     await sleep(QUIET_MS);
     const files = [];
@@ -36,9 +38,7 @@ async function measure(run) {
       holds: total < GOAL_KB,
       data: { totalKb: total, files },
     };
-  } finally {
-    await close();
-  }
+  });
 }
 
 export const codeSize = {

@@ -1,6 +1,5 @@
 // Countdown accuracy: a 1-minute Pomodoro in real time ends 61 s after its start.
-import { openPage } from '../browser.mjs';
-import { openApp, startPomodoro } from '../app.mjs';
+import { onApp, startPomodoro } from '../app.mjs';
 
 const GOAL_MS = 50;
 /** Sixty ticks to 00:00, and the tick after it finishes. */
@@ -22,12 +21,16 @@ function watchCompletion() {
   });
 }
 
-async function measure(run) {
-  const { page, close } = await openPage(run.browser);
-  try {
-    await openApp(page, run.server.appUrl);
+const START = {
+  show: async (page) => {
     await page.evaluate(watchCompletion);
-    const startedAt = await startPomodoro(page, { style: 'ring', minutes: 1 });
+    return startPomodoro(page, { style: 'ring', minutes: 1 });
+  },
+  settleMs: 0,
+};
+
+const measure = (run) =>
+  onApp(run, START, async ({ page, shown: startedAt }) => {
     const doneAt = await page.evaluate(() => window.__benchDone);
     const error = doneAt - startedAt - EXPECTED_MS;
     return {
@@ -35,10 +38,7 @@ async function measure(run) {
       holds: Math.abs(error) <= GOAL_MS,
       data: { errorMs: error, startedAt, doneAt },
     };
-  } finally {
-    await close();
-  }
-}
+  });
 
 export const countdownAccuracy = {
   id: 'countdown',

@@ -1,6 +1,5 @@
 // Late frames during flips: animation frames sampled in the page while the clock flips.
-import { openPage, sleep } from '../browser.mjs';
-import { SETTLE_MS, homeClock, openApp } from '../app.mjs';
+import { onApp } from '../app.mjs';
 
 const WINDOW_MS = 20_000;
 /** One flip: two phases of 450 ms. */
@@ -38,12 +37,8 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function measure(run) {
-  const { page, close } = await openPage(run.browser);
-  try {
-    await openApp(page, run.server.appUrl);
-    await homeClock(page);
-    await sleep(SETTLE_MS);
+const measure = (run) =>
+  onApp(run, {}, async ({ page }) => {
     const frames = await page.evaluate(sampleFrames, { windowMs: WINDOW_MS, flipMs: FLIP_MS });
     const gaps = frames
       .slice(1)
@@ -65,10 +60,7 @@ async function measure(run) {
         worstGapMs: Math.max(...during.map((g) => g.gap)),
       },
     };
-  } finally {
-    await close();
-  }
-}
+  });
 
 export const frames = {
   id: 'frames',

@@ -1,6 +1,6 @@
 // Main-thread time: the DevTools Performance domain's TaskDuration over one minute.
-import { LANDSCAPE, PORTRAIT, openPage, sleep } from '../browser.mjs';
-import { SETTLE_MS, homeClock, openApp, startPomodoro } from '../app.mjs';
+import { LANDSCAPE, PORTRAIT, sleep } from '../browser.mjs';
+import { homeClock, onApp, startPomodoro } from '../app.mjs';
 
 const WINDOW_MS = 60_000;
 const GOAL_MS = 600;
@@ -25,12 +25,8 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
-async function measure(browser, server, scene) {
-  const { page, cdp, close } = await openPage(browser, { viewport: scene.viewport });
-  try {
-    await openApp(page, server.appUrl);
-    await scene.show(page);
-    await sleep(SETTLE_MS);
+const measure = (run, scene) =>
+  onApp(run, scene, async ({ cdp }) => {
     await cdp.send('Performance.enable');
     const before = await metrics(cdp);
     const startedAt = performance.now();
@@ -53,10 +49,7 @@ async function measure(browser, server, scene) {
         layoutsPerMinute: delta('LayoutCount'),
       },
     };
-  } finally {
-    await close();
-  }
-}
+  });
 
 export const mainThread = {
   id: 'main-thread',
@@ -64,6 +57,6 @@ export const mainThread = {
   figures: SCENES.map((scene) => ({
     figure: scene.figure,
     goal: `< ${GOAL_MS} ms/min (1 %)`,
-    measure: (run) => measure(run.browser, run.server, scene),
+    measure: (run) => measure(run, scene),
   })),
 };

@@ -1,18 +1,14 @@
 // Heap after stress: the JS heap after garbage collection, before and after rounds of quick
 // double taps, theme toggles and every dialog opened and closed.
-import { heapAfterGc, openPage, sleep } from '../browser.mjs';
-import { SETTLE_MS, homeClock, openApp } from '../app.mjs';
+import { heapAfterGc, heapGrowth, sleep } from '../browser.mjs';
+import { onApp } from '../app.mjs';
 import { doubleTapClock, openEveryDialog, toggleTheme } from '../stress.mjs';
 
 const ROUNDS = 3;
 const GOAL_KB = 1024;
 
-async function measure(run) {
-  const { page, cdp, close } = await openPage(run.browser);
-  try {
-    await openApp(page, run.server.appUrl);
-    await homeClock(page);
-    await sleep(SETTLE_MS);
+const measure = (run) =>
+  onApp(run, {}, async ({ page, cdp }) => {
     const round = async () => {
       await doubleTapClock(page);
       await toggleTheme(page);
@@ -27,16 +23,13 @@ async function measure(run) {
     const before = await heapAfterGc(cdp);
     for (let i = 0; i < ROUNDS; i++) await round();
     const after = await heapAfterGc(cdp);
-    const growthKb = (after - before) / 1024;
+    const growth = heapGrowth(before, after);
     return {
-      value: `${growthKb >= 0 ? '+' : ''}${growthKb.toFixed(1)} KB (${(before / 1024).toFixed(0)} → ${(after / 1024).toFixed(0)} KB)`,
-      holds: Math.abs(growthKb) < GOAL_KB,
+      value: growth.text,
+      holds: Math.abs(growth.kb) < GOAL_KB,
       data: { heapColdBytes: cold, heapBeforeBytes: before, heapAfterBytes: after, rounds: ROUNDS },
     };
-  } finally {
-    await close();
-  }
-}
+  });
 
 export const stressHeap = {
   id: 'stress',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { startPomodoro } from './reliability_app';
 
 /** The app keeps each setting as JSON under this prefix in localStorage. */
 export const PREFIX = 'flipclock.';
@@ -119,11 +120,7 @@ async function fromDrawer(page: Page) {
 }
 
 async function soundOfPomodoro(page: Page): Promise<number> {
-  await page.getByRole('button', { name: 'Pomodoro' }).click();
-  await page
-    .getByRole('dialog', { name: 'Pomodoro clock' })
-    .getByRole('button', { name: 'OK' })
-    .click();
+  await startPomodoro(page);
   await page.getByRole('button', { name: 'Ambient sound' }).click();
   const chosen = await page
     .getByRole('radiogroup')
