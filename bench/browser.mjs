@@ -1,10 +1,21 @@
 // Headless Chromium for the measurements: the system browser, found like the browser tests find it.
 import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+
+const INSTALL_HINT =
+  'Install it (Debian/Ubuntu: "apt-get install chromium") ' +
+  'or point CHROMIUM_PATH at a Chromium or Chrome binary.';
+
+function missing(message) {
+  console.error(`${message} ${INSTALL_HINT}`);
+  process.exit(1);
+}
 
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
+  if (fromEnv)
+    return existsSync(fromEnv) ? fromEnv : missing(`CHROMIUM_PATH ${fromEnv} does not exist.`);
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       const path = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
@@ -13,16 +24,12 @@ export function findChromium() {
       // try the next name
     }
   }
-  console.error(
-    'Chromium was not found. Install it (Debian/Ubuntu: "apt-get install chromium") ' +
-      'or point CHROMIUM_PATH at a Chromium or Chrome binary.',
-  );
-  process.exit(1);
+  return missing('Chromium was not found.');
 }
 
-export async function launchBrowser() {
+export async function launchBrowser(executablePath) {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: [
       '--disable-background-networking',

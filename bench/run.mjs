@@ -2,7 +2,7 @@
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NotPresent } from './app.mjs';
-import { launchBrowser } from './browser.mjs';
+import { findChromium, launchBrowser } from './browser.mjs';
 import { clockAccuracy } from './figures/clock_accuracy.mjs';
 import { codeSize } from './figures/code_size.mjs';
 import { countdownAccuracy } from './figures/countdown_accuracy.mjs';
@@ -28,6 +28,8 @@ const GROUPS = [
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const options = parseOptions(process.argv.slice(2));
+// Ctrl-C still runs the exit handlers that stop the server and remove its copy of the build.
+process.once('SIGINT', () => process.exit(130));
 
 function row(run, spec, result) {
   const figure = typeof spec.figure === 'function' ? spec.figure(run.options) : spec.figure;
@@ -66,54 +68,55 @@ async function measureGroup(run, group) {
   return results;
 }
 
-async function inSequence(run, groups) {
-  const rows = [];
-  for (const group of groups) rows.push(...(await measureGroup(run, group)));
-  return rows;
-}
-
 async function main() {
   const startedAt = new Date();
   const groups = GROUPS.filter((g) => options.only.includes(g.id));
+  const chromium = findChromium();
   const server = await startServer(repo);
-  // CPU-bound figures get a browser of their own and run one after another; the light ones
-  // (memory, accuracy, code size) run beside them in a second browser unless --serial.
-  const cpuBrowser = await launchBrowser();
-  const lightBrowser = options.serial ? cpuBrowser : await launchBrowser();
+  const browsers = [];
   try {
+    // Figures that time the main thread or frames, or that keep the machine busy, run `alone`:
+    // one after another in a browser of their own. The light ones (memory, accuracy, code
+    // size) run beside them in a second browser, unless --serial.
+    const aloneBrowser = await launchBrowser(chromium);
+    browsers.push(aloneBrowser);
+    const lightBrowser = options.serial ? aloneBrowser : await launchBrowser(chromium);
+    browsers.push(lightBrowser);
     console.log(
       `Measuring ${groups.map((g) => g.id).join(', ')} (memory over ${options.minutes} min)…`,
     );
-    const cpuRun = { browser: cpuBrowser, server, options };
+    const aloneRun = { browser: aloneBrowser, server, options };
     const lightRun = { browser: lightBrowser, server, options };
-    const cpuGroups = groups.filter((g) => g.cpuBound);
-    const lightGroups = groups.filter((g) => !g.cpuBound);
-    let byGroup;
+    const aloneGroups = groups.filter((g) => g.alone);
+    const lightGroups = groups.filter((g) => !g.alone);
+    const rowsOf = new Map();
+    const measureInto = async (run, group) => rowsOf.set(group, await measureGroup(run, group));
+    const inSequence = async (run, list) => {
+      for (const group of list) await measureInto(run, group);
+    };
     if (options.serial) {
-      byGroup = [await inSequence(cpuRun, [...cpuGroups, ...lightGroups])];
+      await inSequence(aloneRun, [...aloneGroups, ...lightGroups]);
     } else {
-      byGroup = await Promise.all([
-        inSequence(cpuRun, cpuGroups),
-        ...lightGroups.map((g) => measureGroup(lightRun, g)),
+      await Promise.all([
+        inSequence(aloneRun, aloneGroups),
+        ...lightGroups.map((g) => measureInto(lightRun, g)),
       ]);
     }
-    // GROUPS lists the CPU-bound groups first, so this is the table's order.
-    const rows = byGroup.flat();
+    const rows = groups.flatMap((g) => rowsOf.get(g));
     const seconds = Math.round((Date.now() - startedAt.getTime()) / 1000);
     console.log('');
     printTable(rows);
     const file = writeResults(repo, {
       rows,
       options,
-      chromium: cpuBrowser.version(),
+      chromium: aloneBrowser.version(),
       startedAt,
       seconds,
     });
     console.log(`\n${seconds} s. Written to ${relative(process.cwd(), file)}`);
     return rows.some((r) => r.error) ? 1 : 0;
   } finally {
-    await cpuBrowser.close();
-    if (lightBrowser !== cpuBrowser) await lightBrowser.close();
+    for (const browser of new Set(browsers)) await browser.close();
     server.stop();
   }
 }

@@ -36,6 +36,12 @@ export async function startServer(repo) {
     env: { ...process.env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // However the run ends, the server and its copy go with it.
+  const stop = () => {
+    child.kill();
+    rmSync(root, { recursive: true, force: true });
+  };
+  process.once('exit', stop);
   await new Promise((ready, fail) => {
     child.once('exit', (code) => fail(new Error(`the server stopped at start (exit ${code})`)));
     child.stdout.on('data', (chunk) => {
@@ -46,9 +52,6 @@ export async function startServer(repo) {
     origin: `http://127.0.0.1:${port}`,
     appUrl: `http://127.0.0.1:${port}/`,
     staticUrl: `http://127.0.0.1:${port}/${STATIC_PAGE}`,
-    stop() {
-      child.kill();
-      rmSync(root, { recursive: true, force: true });
-    },
+    stop,
   };
 }

@@ -70,7 +70,7 @@ const measure = (run) =>
 
 export const clockAccuracy = {
   id: 'clock',
-  cpuBound: false,
+  alone: false,
   figures: [
     { figure: 'clock face shows device time + 1 s (sampled each second)', goal: 'always' },
     {

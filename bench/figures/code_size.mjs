@@ -43,7 +43,7 @@ async function measure(run) {
 
 export const codeSize = {
   id: 'code',
-  cpuBound: false,
+  alone: false,
   figures: [
     { figure: 'code loaded at start (gzipped JS + CSS)', goal: `< ${GOAL_KB} KB`, measure },
   ],

@@ -42,7 +42,7 @@ const measure = (run) =>
 
 export const countdownAccuracy = {
   id: 'countdown',
-  cpuBound: false,
+  alone: false,
   figures: [
     {
       figure: 'countdown, 1-minute Pomodoro: completion dialog',

@@ -79,7 +79,7 @@ async function measure(run) {
 
 export const firstPaint = {
   id: 'first-paint',
-  cpuBound: true,
+  alone: true,
   figures: [
     {
       figure: 'first paint of the clock digits, cold load',

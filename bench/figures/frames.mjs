@@ -64,6 +64,6 @@ const measure = (run) =>
 
 export const frames = {
   id: 'frames',
-  cpuBound: true,
+  alone: true,
   figures: [{ figure: 'late frames during flips (home clock)', goal: '0 %', measure }],
 };

@@ -53,7 +53,7 @@ const measure = (run, scene) =>
 
 export const mainThread = {
   id: 'main-thread',
-  cpuBound: true,
+  alone: true,
   figures: SCENES.map((scene) => ({
     figure: scene.figure,
     goal: `< ${GOAL_MS} ms/min (1 %)`,

@@ -23,7 +23,7 @@ const measure = (run) =>
 
 export const memory = {
   id: 'memory',
-  cpuBound: false,
+  alone: false,
   figures: [
     {
       figure: (options) => `JS heap growth, 1 → ${options.minutes} min of home clock`,

@@ -33,7 +33,7 @@ const measure = (run) =>
 
 export const stressHeap = {
   id: 'stress',
-  cpuBound: false,
+  alone: true,
   figures: [
     {
       figure: `JS heap over ${ROUNDS} stress rounds (taps, themes, every dialog)`,
