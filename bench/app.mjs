@@ -88,7 +88,7 @@ async function stampClick(page, locator) {
 
 /** Opens the length picker from the setup's length row, turns the wheel and confirms. */
 async function chooseMinutes(page, setup, minutes) {
-  const row = setup.getByRole('button', { name: /^\d+ mins$/ });
+  const row = setup.getByRole('button', { name: /\d+ mins$/ });
   await (await present(row, 'Pomodoro length row')).click();
   const wheel = await present(page.getByRole('listbox'), 'Pomodoro length picker');
   // The wheel opens at its own start value, not necessarily the row's.
@@ -101,5 +101,7 @@ async function chooseMinutes(page, setup, minutes) {
   for (let i = 0; i < Math.abs(minutes - shown); i++) await page.keyboard.press(key);
   const picker = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
   await picker.getByRole('button', { name: 'OK' }).click();
-  await row.filter({ hasText: `${minutes} mins` }).waitFor({ timeout: FIND_MS });
+  await setup
+    .getByRole('button', { name: new RegExp(`\\b${minutes} mins$`) })
+    .waitFor({ timeout: FIND_MS });
 }

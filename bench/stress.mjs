@@ -56,7 +56,7 @@ export async function openEveryDialog(page) {
 
   await page.getByRole('button', { name: 'Pomodoro' }).click();
   const setup = dialog(page, 'Pomodoro clock');
-  await openPicker(page, setup.getByRole('button', { name: /^\d+ mins$/ }));
+  await openPicker(page, setup.getByRole('button', { name: /\d+ mins$/ }));
   await cancel(page, 'Pomodoro clock');
 
   await page.getByRole('button', { name: 'Pomodoro' }).click();
