@@ -23,6 +23,8 @@ test.describe('damaged preferences', () => {
           await seedStorage(page, raw);
           const orientationCalls = await recordOrientation(page);
           await page.goto('./');
+          // The sound is read from a running Pomodoro, so only where it is the damaged key;
+          // elsewhere its stored text is checked below.
           const shown = await shownSettings(page, orientationCalls, {
             withSound: key === 'TOMATO_SOUND',
           });
