@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { startPomodoro } from './support/reliability_app';
+import { startPomodoro } from './support/pomodoro_app';
 
 /** Every source a directive may name, and where beyond 'self' each is allowed. */
 const ALLOWED_EXTRA: Record<string, string[]> = {

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { COUNTDOWN, startPomodoro } from './support/reliability_app';
+import { pomodoroTimer, startPomodoro } from './support/pomodoro_app';
 import { seedStorage } from './support/reliability_settings';
 import { FAILING_SERVICES, serviceCalls, setVisibility } from './support/reliability_services';
 
@@ -19,7 +19,7 @@ async function expectHomeWorks(page: Page) {
 
 /** The countdown still counts, pauses and resumes. */
 async function expectPomodoroWorks(page: Page) {
-  const countdown = page.getByRole('timer', { name: COUNTDOWN });
+  const countdown = pomodoroTimer(page);
   const before = await countdown.getAttribute('aria-label');
   await expect(countdown).not.toHaveAttribute('aria-label', before!, { timeout: 3_000 });
   await page.getByRole('button', { name: 'Pause' }).click();
@@ -65,7 +65,7 @@ const SCENARIOS: Record<Failure, { service?: string; run: (page: Page) => Promis
       await startPomodoro(page);
       // Leaving pauses and posts the focus reminder, which is refused; coming back resumes.
       await setVisibility(page, 'hidden');
-      const countdown = page.getByRole('timer', { name: COUNTDOWN });
+      const countdown = pomodoroTimer(page);
       const left = await countdown.getAttribute('aria-label');
       await page.waitForTimeout(1_500);
       await expect(countdown).toHaveAttribute('aria-label', left!);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startPomodoro } from './reliability_app';
+import { startPomodoro } from './pomodoro_app';
 
 /** The app keeps each setting as JSON under this prefix in localStorage. */
 export const PREFIX = 'flipclock.';
