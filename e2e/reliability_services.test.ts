@@ -77,12 +77,12 @@ const SCENARIOS: Record<Failure, { service?: string; run: (page: Page) => Promis
     service: 'wakeLock',
     run: async (page) => {
       await page.goto('./');
+      // Refused at start; the sun still turns the wish off and on, and asks again.
       const sun = page.getByRole('button', { name: 'Keep screen awake' });
-      await expect(sun).toHaveAttribute('aria-pressed', 'true');
       await sun.click();
       await expect(sun).toHaveAttribute('aria-pressed', 'false');
       await sun.click();
-      await expect(sun).toHaveAttribute('aria-pressed', 'true');
+      await expect.poll(() => serviceCalls(page).then((c) => c.wakeLock)).toBe(2);
       await expectHomeWorks(page);
     },
   },
