@@ -23,8 +23,14 @@ describe('settings', () => {
     ['screen type out of range', { SCREEN_TYPE: 4 }, 'screenType', 'LANDSCAPE_LEFT'],
     ['negative screen type', { SCREEN_TYPE: -1 }, 'screenType', 'LANDSCAPE_LEFT'],
     ['stored screen type', { SCREEN_TYPE: 0 }, 'screenType', 'SYSTEM'],
-    ['start hour 0', { STAR_TTIME: 0, END_TIME: 20 }, 'reportRange', { start: 8, end: 20 }],
-    ['end hour 24', { STAR_TTIME: 5, END_TIME: 24 }, 'reportRange', { start: 8, end: 20 }],
+    ['end hour 24', { STAR_TTIME: 5, END_TIME: 24 }, 'reportRange', { start: 5, end: 20 }],
+    ['start hour 0', { STAR_TTIME: 0, END_TIME: 18 }, 'reportRange', { start: 8, end: 18 }],
+    [
+      'damaged end before start',
+      { STAR_TTIME: 21, END_TIME: -3 },
+      'reportRange',
+      { start: 8, end: 20 },
+    ],
     [
       'start not before end',
       { STAR_TTIME: 20, END_TIME: 20 },

@@ -17,6 +17,11 @@ export const DEFAULT_END_HOUR = 20;
 const DEFAULT_SCREEN_TYPE = 2;
 const SOUND_COUNT = 4;
 
+function reportHour(key: string, defValue: number): number {
+  const hour = SpUtil.getInt(key, defValue);
+  return hour >= 1 && hour <= 23 ? hour : defValue;
+}
+
 /**
  * Every reader of a setting goes through here, so each key has one default and a damaged value
  * (out of range, or a report range out of order) reads as that default.
@@ -26,12 +31,14 @@ export const Settings = {
   isShowSecond: () => SpUtil.getBool(IS_SHOW_SECOND, true),
   isBigHour: () => SpUtil.getBool(IS_BIG_HOUR, true),
   isReport: () => SpUtil.getBool(IS_REPORT, true),
-  /** The report hours, 1 to 23 with start before end; anything else reads as 8 to 20. */
+  /**
+   * The report hours, each 1 to 23 or else its own default (a damaged end hour keeps the stored
+   * start); a pair not in order reads as 8 to 20.
+   */
   reportRange(): { start: number; end: number } {
-    const start = SpUtil.getInt(STAR_TTIME, DEFAULT_START_HOUR);
-    const end = SpUtil.getInt(END_TIME, DEFAULT_END_HOUR);
-    const valid = start >= 1 && end <= 23 && start < end;
-    return valid ? { start, end } : { start: DEFAULT_START_HOUR, end: DEFAULT_END_HOUR };
+    const start = reportHour(STAR_TTIME, DEFAULT_START_HOUR);
+    const end = reportHour(END_TIME, DEFAULT_END_HOUR);
+    return start < end ? { start, end } : { start: DEFAULT_START_HOUR, end: DEFAULT_END_HOUR };
   },
   screenType(): ScreenType {
     const index = SpUtil.getInt(SCREEN_TYPE, DEFAULT_SCREEN_TYPE);
