@@ -1,22 +1,5 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'Chromium was not found. Install it (Debian/Ubuntu: "apt-get install chromium") ' +
-      'or point CHROMIUM_PATH at a Chromium or Chrome binary.',
-  );
-}
+import { findChromium } from './scripts/find_chromium.mjs';
 
 // One port per run, shared with the workers through the environment, so that parallel runs in
 // different checkouts do not collide.

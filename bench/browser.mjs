@@ -1,30 +1,14 @@
 // Headless Chromium for the measurements: the system browser, found like the browser tests find it.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-
-const INSTALL_HINT =
-  'Install it (Debian/Ubuntu: "apt-get install chromium") ' +
-  'or point CHROMIUM_PATH at a Chromium or Chrome binary.';
-
-function missing(message) {
-  console.error(`${message} ${INSTALL_HINT}`);
-  process.exit(1);
-}
+import { findChromium as locate } from '../scripts/find_chromium.mjs';
 
 export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv)
-    return existsSync(fromEnv) ? fromEnv : missing(`CHROMIUM_PATH ${fromEnv} does not exist.`);
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
+  try {
+    return locate();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
   }
-  return missing('Chromium was not found.');
 }
 
 export async function launchBrowser(executablePath) {

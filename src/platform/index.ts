@@ -1,4 +1,5 @@
 import { fireAndForget } from './debug';
+import { webPlatform } from './web';
 import type { AudioService } from './audio';
 import type { ScreenBrightness } from './brightness';
 import type { Clipboard } from './clipboard';
@@ -46,11 +47,11 @@ export function isNativeShell(): boolean {
   return capacitor?.isNativePlatform?.() ?? false;
 }
 
-/** Picks the backend for where the app runs, once, at start-up; each loads only its own code. */
+/** Picks the backend for where the app runs, once, at start-up; the native one loads its plugins only in the shell. */
 export async function choosePlatform(): Promise<Platform> {
   const backend = isNativeShell()
     ? await import('./native').then((native) => native.nativePlatform())
-    : await import('./web').then((web) => web.webPlatform());
+    : webPlatform();
   setPlatform(backend);
   return backend;
 }
