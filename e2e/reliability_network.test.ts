@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { startPomodoro } from './support/pomodoro_app';
+import { openDrawer } from './support/settings_drawer';
 
 /** Every source a directive may name, and where beyond 'self' each is allowed. */
 const ALLOWED_EXTRA: Record<string, string[]> = {
@@ -30,8 +31,9 @@ async function tour(page: Page) {
   await page.goto('./');
   await expect(page.getByRole('timer')).toBeVisible();
   await page.getByRole('button', { name: 'Theme' }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  const drawer = await openDrawer(page);
   await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
   await startPomodoro(page);
   await page.getByRole('button', { name: 'Ambient sound' }).click();
   await page.getByRole('radio', { name: 'Rain' }).click();
