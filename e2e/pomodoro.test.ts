@@ -68,9 +68,11 @@ test.describe('Pomodoro', () => {
     const timer = await startPomodoro(page, 'Ring clock');
     await page.clock.runFor(3000);
     const ring = pomodoroScreen(page).locator('.pomodoro-ring svg');
-    expect((await ring.boundingBox())?.width).toBeCloseTo(400 / 1.5, 0);
+    const ringWidth = async () => (await ring.boundingBox())?.width ?? 0;
+    // The layout follows a resize on the next render, so the sizes are polled.
+    await expect.poll(ringWidth).toBeCloseTo(400 / 1.5, 0);
     await page.setViewportSize({ width: 400, height: 800 });
-    expect((await ring.boundingBox())?.width).toBeCloseTo(800 / 2.2, 0);
+    await expect.poll(ringWidth).toBeCloseTo(800 / 2.2, 0);
     await expect(timer).toHaveAccessibleName('19:57');
 
     await page.getByRole('button', { name: 'Give up' }).click();
@@ -84,11 +86,11 @@ test.describe('Pomodoro', () => {
       const box = await card.boundingBox();
       return [Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)];
     };
-    expect(await cardSize()).toEqual([100, 202]);
+    await expect.poll(cardSize).toEqual([100, 202]);
     await page.setViewportSize({ width: 800, height: 400 });
     await expect(pomodoroTimer(page)).toHaveAccessibleName('18:59');
     await expect.poll(() => flipDigits(page)).toEqual(['1', '8', '5', '9']);
-    expect(await cardSize()).toEqual([100, 202]);
+    await expect.poll(cardSize).toEqual([100, 202]);
   });
 
   for (const look of ['Ring clock', 'Flip clock'] as const) {
