@@ -5,7 +5,8 @@ import { recordSpeech, spoken } from './support/speech';
 
 /**
  * What the cards show, segment by segment ("09 07 05"): a resting card reads its digit when
- * both halves show the same one, a card in flight reads "*".
+ * both visible halves show the same one, a card in flight reads "*". Once a flip is over, its
+ * upper leaf stands edge-on over the card behind it and its lower leaf lies over the old half.
  */
 function cards(page: Page): Promise<string> {
   return page.evaluate(() =>
@@ -14,9 +15,9 @@ function cards(page: Page): Promise<string> {
         Array.from(segment.querySelectorAll('.flip-panel'))
           .map((panel) => {
             if (panel.hasAttribute('data-flipping')) return '*';
-            const [top, bottom] = Array.from(panel.querySelectorAll('.flip-half')).map(
-              (half) => half.textContent,
-            );
+            const [upper, lower] = Array.from(panel.querySelectorAll('.flip-part'));
+            const top = upper.querySelector('.flip-half')?.textContent;
+            const bottom = Array.from(lower.querySelectorAll('.flip-half')).at(-1)?.textContent;
             return top === bottom ? top : '?';
           })
           .join(''),

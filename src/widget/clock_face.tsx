@@ -19,6 +19,7 @@ import { realTicker, type Ticker } from '../toolkit/ticker';
 import { SpeakUtil } from '../utils/speak_util';
 import { Util } from '../utils/util';
 import {
+  EDGE_ON,
   FlipDirection,
   PERSPECTIVE,
   ZERO_ANGLE,
@@ -40,7 +41,13 @@ export { FlipDirection };
 const FLIP_PHASE_MS = 450;
 const SPACING = 4.0;
 const HIDDEN: CSSProperties = { display: 'none' };
-const HOLD_MS = 150;
+/**
+ * A card that flips every second keeps its leaves' animations running, holding the last angle,
+ * until its next flip replaces them: an animation that ends costs main-thread frames, and the
+ * compositor is busy with that card anyway. A card that flips seldom lets them end.
+ */
+const HOLD_MS = 10_000;
+const FREQUENT_MS = 11_000;
 
 const reactClips: HalfClips<ReactNode> = {
   makeUpperClip: (card) => <div className="flip-clip flip-clip--upper">{card}</div>,
@@ -49,7 +56,8 @@ const reactClips: HalfClips<ReactNode> = {
 
 /** CSS's z axis points at the viewer, the panel's away from it: the same fold, sign mirrored. */
 function halfTransform(angle: number): string {
-  return `perspective(${1 / PERSPECTIVE}px) rotateX(${-angle}rad)`;
+  const drawn = Math.sign(angle) * Math.min(Math.abs(angle), EDGE_ON - 0.001);
+  return `perspective(${1 / PERSPECTIVE}px) rotateX(${-drawn}rad)`;
 }
 
 /**
@@ -58,43 +66,52 @@ function halfTransform(angle: number): string {
  */
 const SegmentShown = createContext(true);
 
-/** One half on its hinge; a moving half runs as a Web Animation, off the main thread. */
+/**
+ * One half on its hinge. A moving half runs its whole path as one Web Animation, off the main
+ * thread, starting now: waiting at `from` if its turn is still to come.
+ */
 function Half(props: {
   side: 'upper' | 'lower';
   motion: AngleMotion;
+  /** How long the last angle is held past the path, in ms. */
+  hold: number;
   ticker: Ticker;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { from, to, startedAt, duration } = props.motion;
-  const ticker = props.ticker;
+  const { ticker, hold } = props;
   const shown = use(SegmentShown);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!shown || from === to || !element || typeof element.animate !== 'function') return;
-    // The leaf holds its last angle a little past the phase: the panel's next build replaces
-    // the animation before it ends, so its end costs no frame of its own.
+    const now = ticker.now();
+    const begin = Math.min(now, startedAt);
+    const moveAt = startedAt - begin;
+    const total = moveAt + duration + hold;
     const animation = element.animate(
       [
-        { transform: halfTransform(from) },
-        { transform: halfTransform(to), offset: duration / (duration + HOLD_MS) },
-        { transform: halfTransform(to) },
+        { transform: halfTransform(from), offset: 0 },
+        { transform: halfTransform(from), offset: moveAt / total },
+        { transform: halfTransform(to), offset: (moveAt + duration) / total },
+        { transform: halfTransform(to), offset: 1 },
       ],
-      { duration: duration + HOLD_MS, easing: 'linear' },
+      { duration: total, easing: 'linear' },
     );
-    // Joins the run where it is now, so a value that comes mid-phase continues from its angle;
+    // Joins the path where it is now, so a value that comes mid-flip continues from its angle;
     // a start time of its own spares the compositor reporting one back.
-    const elapsed = Math.min(duration, Math.max(0, ticker.now() - startedAt));
     const timeline = document.timeline.currentTime;
-    if (typeof timeline === 'number') animation.startTime = timeline - elapsed;
-    else animation.currentTime = elapsed;
+    if (typeof timeline === 'number') animation.startTime = timeline - (now - begin);
+    else animation.currentTime = now - begin;
     return () => animation.cancel();
-  }, [shown, from, to, startedAt, duration, ticker]);
+  }, [shown, from, to, startedAt, duration, hold, ticker]);
   return (
     <div
       ref={ref}
       className={`flip-half flip-half--${props.side}`}
-      style={{ transform: halfTransform(to) }}
+      // A half that stays at rest is drawn flat: the rest angle cannot be seen, and a 3D
+      // transform would make each such half a compositor layer of its own.
+      style={from === to && to === ZERO_ANGLE ? undefined : { transform: halfTransform(to) }}
     >
       {props.children}
     </div>
@@ -110,15 +127,24 @@ function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker
   const { config, ticker } = props;
   const [state] = useState(() => new _FlipPanelState(config, reactClips, ticker));
   const [subscribe] = useState(() => (onChange: () => void) => state.addListener(onChange));
-  useSyncExternalStore(subscribe, () => state.version);
+  // Drawn once per flip: the phases turning and the end follow the animations' own paths, and
+  // the last frame of a flip looks just like the card at rest.
+  useSyncExternalStore(subscribe, () => state.flips);
   useLayoutEffect(() => state.didUpdateWidget(config));
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // Marks a card in flight without drawing again (no style depends on the mark), once the
+  // state has settled: its end is told before the flip is over.
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const mark = () => panel.current?.toggleAttribute('data-flipping', state.flipping);
+    return state.addListener(() => queueMicrotask(mark));
+  }, [state]);
 
   const layout = state.build();
-  if (layout.kind === 'empty') return <div className="flip-panel" />;
+  if (layout.kind === 'empty') return <div ref={panel} className="flip-panel" />;
   // The half behind keeps its element through a flip; the falling one exists only then.
   const [upper, lower]: [Slot, Slot | null][] =
     layout.kind === 'resting'
@@ -136,20 +162,21 @@ function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker
             [layout.lowerFront, layout.lowerFrontAngle],
           ],
         ];
+  const hold = state.flipInterval <= FREQUENT_MS ? HOLD_MS : 0;
   const part = (side: 'upper' | 'lower', [behind, front]: [Slot, Slot | null]) => (
     <div className="flip-part">
-      <Half side={side} motion={behind[1]} ticker={ticker}>
+      <Half side={side} motion={behind[1]} hold={0} ticker={ticker}>
         {behind[0]}
       </Half>
       {front && (
-        <Half side={side} motion={front[1]} ticker={ticker}>
+        <Half side={side} motion={front[1]} hold={hold} ticker={ticker}>
           {front[0]}
         </Half>
       )}
     </div>
   );
   return (
-    <div className="flip-panel" data-flipping={layout.kind === 'flipping' ? '' : undefined}>
+    <div ref={panel} className="flip-panel">
       {part('upper', upper)}
       <div className="flip-gap" style={{ height: config.spacing }} />
       {part('lower', lower)}

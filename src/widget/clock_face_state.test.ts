@@ -90,7 +90,14 @@ describe('_FlipPanelState', () => {
     });
     if (first.kind !== 'flipping') throw new Error('not flipping');
     expect(first.upperFrontAngle).toMatchObject({ from: ZERO_ANGLE, to: EDGE_ON, duration: 450 });
-    expect(first.lowerFrontAngle).toMatchObject({ from: EDGE_ON, to: EDGE_ON });
+    // The whole flip is planned at its start: the lower leaf waits edge-on for the upper one.
+    expect(first.lowerFrontAngle).toEqual({
+      from: -EDGE_ON,
+      to: -ZERO_ANGLE,
+      startedAt: first.upperFrontAngle.startedAt + 450,
+      duration: 450,
+    });
+    expect(state.flips).toBe(1);
 
     vi.advanceTimersByTime(450);
     const second = state.build();
@@ -102,11 +109,15 @@ describe('_FlipPanelState', () => {
       duration: 450,
     });
 
+    expect(second.lowerFrontAngle.startedAt).toBe(first.lowerFrontAngle.startedAt);
+
     vi.advanceTimersByTime(449);
     expect(state.build().kind).toBe('flipping');
     vi.advanceTimersByTime(1);
     expect(state.build()).toEqual({ kind: 'resting', top: 'card 2 top', bottom: 'card 2 bottom' });
     expect(state.shownValue).toBe(2);
+    // The phases turning and the end are no new plan: a view need not draw for them.
+    expect(state.flips).toBe(1);
   });
 
   test('a value in the first phase goes on falling from the present angle', () => {
@@ -141,7 +152,9 @@ describe('_FlipPanelState', () => {
     if (layout.kind !== 'flipping') throw new Error('not flipping');
     expect(layout.upperFrontAngle.from).toBeCloseTo(ZERO_ANGLE + (EDGE_ON - ZERO_ANGLE) / 3);
     expect(layout.upperFrontAngle.duration).toBeCloseTo(300);
-    expect(layout.lowerFrontAngle).toMatchObject({ from: EDGE_ON, to: EDGE_ON });
+    expect(layout.lowerFrontAngle).toMatchObject({ from: -EDGE_ON, duration: 450 });
+    expect(layout.lowerFrontAngle.startedAt).toBeCloseTo(layout.upperFrontAngle.startedAt + 300);
+    expect(state.flips).toBe(2);
     vi.advanceTimersByTime(300 + 450);
     expect(state.build().kind).toBe('resting');
     expect(state.shownValue).toBe(3);

@@ -36,7 +36,10 @@ export interface HalfClips<V> {
   makeLowerClip(card: V): V;
 }
 
-/** A half's angle over a run: `from` to `to`, linear, in `duration` ms from `startedAt`. */
+/**
+ * A half's angle over a run: `from` until `startedAt` (ticker ms, which may be ahead), then
+ * linear to `to` in `duration` ms.
+ */
 export interface AngleMotion {
   from: number;
   to: number;
@@ -81,15 +84,20 @@ function motionOf(run: AnimationRun, sign: 1 | -1): AngleMotion {
 /**
  * One split-flap card's state: it follows its stream, runs a two-phase flip on one controller
  * (forward is the upper leaf falling, reverse the lower leaf) and keeps the cards it has built,
- * so a flipped-in card is promoted to the shown card instead of being built again. Views call
- * `build` whenever it notifies; the moving half's angle is given as a motion for the view to
- * animate, so nothing here runs per frame.
+ * so a flipped-in card is promoted to the shown card instead of being built again. `build` gives
+ * each moving half's whole path through the rest of the flip, so a view needs to draw again only
+ * when a flip starts (`flips` changes); nothing here runs per frame.
  */
 export class _FlipPanelState<T, V> extends ChangeNotifier {
   shownValue: T | undefined;
   incomingValue: T | undefined;
   secondPhase = false;
   flipping = false;
+  /** Counts the flips started, including one that takes over a flip under way. */
+  flips = 0;
+  /** Ticker ms between the starts of the last two flips; views judge from it how soon the next comes. */
+  flipInterval = Infinity;
+  private lastFlipAt = -Infinity;
   shownCard: V | undefined;
   incomingCard: V | undefined;
   shownTop: V | undefined;
@@ -155,6 +163,10 @@ export class _FlipPanelState<T, V> extends ChangeNotifier {
     this.incomingValue = value;
     this.shownCard = undefined;
     this.secondPhase = false;
+    this.flips++;
+    const now = this.ticker.now();
+    this.flipInterval = now - this.lastFlipAt;
+    this.lastFlipAt = now;
     this.controller?.forward();
   }
 
@@ -208,9 +220,20 @@ export class _FlipPanelState<T, V> extends ChangeNotifier {
     ) {
       return { kind: 'empty' };
     }
-    const run = this.controller?.run ?? null;
+    const controller = this.controller;
+    const run = controller?.run ?? null;
     const moving = (sign: 1 | -1) =>
-      run ? motionOf(run, sign) : still(sign * angleOf(this.controller?.value ?? 0));
+      run ? motionOf(run, sign) : still(sign * angleOf(controller?.value ?? 0));
+    // While the upper leaf falls, the lower one waits edge-on for its whole phase to follow.
+    const lowerNext: AngleMotion =
+      controller && run
+        ? {
+            from: -EDGE_ON,
+            to: -ZERO_ANGLE,
+            startedAt: run.startedAt + run.duration,
+            duration: controller.duration,
+          }
+        : still(EDGE_ON);
     return {
       kind: 'flipping',
       upperBehind: incomingTop,
@@ -218,7 +241,7 @@ export class _FlipPanelState<T, V> extends ChangeNotifier {
       upperFrontAngle: this.secondPhase ? still(EDGE_ON) : moving(1),
       lowerBehind: shownBottom,
       lowerFront: incomingBottom,
-      lowerFrontAngle: this.secondPhase ? moving(-1) : still(EDGE_ON),
+      lowerFrontAngle: this.secondPhase ? moving(-1) : lowerNext,
     };
   }
 }
