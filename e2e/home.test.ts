@@ -16,8 +16,8 @@ function cards(page: Page): Promise<string> {
           .map((panel) => {
             if (panel.hasAttribute('data-flipping')) return '*';
             const [upper, lower] = Array.from(panel.querySelectorAll('.flip-part'));
-            const top = upper.querySelector('.flip-half')?.textContent;
-            const bottom = Array.from(lower.querySelectorAll('.flip-half')).at(-1)?.textContent;
+            const top = upper.querySelector('.flip-leaf')?.textContent;
+            const bottom = Array.from(lower.querySelectorAll('.flip-leaf')).at(-1)?.textContent;
             return top === bottom ? top : '?';
           })
           .join(''),

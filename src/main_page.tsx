@@ -230,7 +230,7 @@ export function MainPage() {
   const landscape = screen.orientation === 'landscape';
   const covered = useCovered();
   return (
-    <main className="main-page" inert={covered}>
+    <main className={covered ? 'main-page main-page--covered' : 'main-page'} inert={covered}>
       {FlipClock.simple({
         still: covered,
         startTime: state.faceStartTime(),

@@ -19,10 +19,7 @@ import { realTicker, type Ticker } from '../toolkit/ticker';
 import { SpeakUtil } from '../utils/speak_util';
 import { Util } from '../utils/util';
 import {
-  EDGE_ON,
   FlipDirection,
-  PERSPECTIVE,
-  ZERO_ANGLE,
   _FlipPanelState,
   amPmMarker,
   faceTimeText,
@@ -33,6 +30,8 @@ import {
   type HalfClips,
   type SegmentId,
 } from './clock_face_state';
+import { FlipLeaf } from './flip_leaf';
+import { ZERO_ANGLE, leafAt, type LeafPath } from './leaf_path';
 import { TimeStream, deviceClock, mapStream, type DeviceClock } from './time_stream';
 import './clock_face.css';
 
@@ -41,81 +40,28 @@ export { FlipDirection };
 const FLIP_PHASE_MS = 450;
 const SPACING = 4.0;
 const HIDDEN: CSSProperties = { display: 'none' };
-/**
- * A card that flips every second keeps its leaves' animations running, holding the last angle,
- * until its next flip replaces them: an animation that ends costs main-thread frames, and the
- * compositor is busy with that card anyway. A card that flips seldom lets them end.
- */
-const HOLD_MS = 10_000;
-const FREQUENT_MS = 11_000;
 
 const reactClips: HalfClips<ReactNode> = {
   makeUpperClip: (card) => <div className="flip-clip flip-clip--upper">{card}</div>,
   makeLowerClip: (card) => <div className="flip-clip flip-clip--lower">{card}</div>,
 };
 
-/** CSS's z axis points at the viewer, the panel's away from it: the same fold, sign mirrored. */
-function halfTransform(angle: number): string {
-  const drawn = Math.sign(angle) * Math.min(Math.abs(angle), EDGE_ON - 0.001);
-  return `perspective(${1 / PERSPECTIVE}px) rotateX(${-drawn}rad)`;
-}
-
 /**
- * False inside a hidden segment: its panels keep following the time, but nothing there is
- * animated (an animation of an element that is not drawn would still cost a frame each time).
+ * How a panel follows the time: `live` flips on screen; `hidden` (a hidden segment) draws each
+ * new value without animating it, as an animation of an element that is not drawn would still
+ * cost a frame each time; `still` (the face is covered) keeps time in its state only and draws
+ * the time it has reached when it is shown again.
  */
-const SegmentShown = createContext(true);
+type PanelMode = 'live' | 'hidden' | 'still';
+const PanelModeContext = createContext<PanelMode>('live');
 
-/**
- * One half on its hinge. A moving half runs its whole path as one Web Animation, off the main
- * thread, starting now: waiting at `from` if its turn is still to come.
- */
-function Half(props: {
-  side: 'upper' | 'lower';
-  motion: AngleMotion;
-  /** How long the last angle is held past the path, in ms. */
-  hold: number;
-  ticker: Ticker;
-  children: ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { from, to, startedAt, duration } = props.motion;
-  const { ticker, hold } = props;
-  const shown = use(SegmentShown);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!shown || from === to || !element || typeof element.animate !== 'function') return;
-    const now = ticker.now();
-    const begin = Math.min(now, startedAt);
-    const moveAt = startedAt - begin;
-    const total = moveAt + duration + hold;
-    const animation = element.animate(
-      [
-        { transform: halfTransform(from), offset: 0 },
-        { transform: halfTransform(from), offset: moveAt / total },
-        { transform: halfTransform(to), offset: (moveAt + duration) / total },
-        { transform: halfTransform(to), offset: 1 },
-      ],
-      { duration: total, easing: 'linear' },
-    );
-    // Joins the path where it is now, so a value that comes mid-flip continues from its angle;
-    // a start time of its own spares the compositor reporting one back.
-    const timeline = document.timeline.currentTime;
-    if (typeof timeline === 'number') animation.startTime = timeline - (now - begin);
-    else animation.currentTime = now - begin;
-    return () => animation.cancel();
-  }, [shown, from, to, startedAt, duration, hold, ticker]);
-  return (
-    <div
-      ref={ref}
-      className={`flip-half flip-half--${props.side}`}
-      // A half that stays at rest is drawn flat: the rest angle cannot be seen, and a 3D
-      // transform would make each such half a compositor layer of its own.
-      style={from === to && to === ZERO_ANGLE ? undefined : { transform: halfTransform(to) }}
-    >
-      {props.children}
-    </div>
-  );
+/** The leaf path of a half's motion. */
+function pathOf({ from, to, startedAt, duration }: AngleMotion): LeafPath {
+  if (from === to) return leafAt(to);
+  return [
+    { at: startedAt, angle: from },
+    { at: startedAt + duration, angle: to },
+  ];
 }
 
 const AT_REST: AngleMotion = { from: ZERO_ANGLE, to: ZERO_ANGLE, startedAt: 0, duration: 0 };
@@ -129,7 +75,8 @@ function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker
   const [subscribe] = useState(() => (onChange: () => void) => state.addListener(onChange));
   // Drawn once per flip: the phases turning and the end follow the animations' own paths, and
   // the last frame of a flip looks just like the card at rest.
-  useSyncExternalStore(subscribe, () => state.flips);
+  const mode = use(PanelModeContext);
+  useSyncExternalStore(subscribe, () => (mode === 'still' ? -1 : state.flips));
   useLayoutEffect(() => state.didUpdateWidget(config));
   useEffect(() => {
     state.initState();
@@ -162,17 +109,15 @@ function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker
             [layout.lowerFront, layout.lowerFrontAngle],
           ],
         ];
-  const hold = state.flipInterval <= FREQUENT_MS ? HOLD_MS : 0;
+  const leaf = (side: 'upper' | 'lower', [view, motion]: Slot) => (
+    <FlipLeaf side={side} path={pathOf(motion)} animate={mode === 'live'} ticker={ticker}>
+      {view}
+    </FlipLeaf>
+  );
   const part = (side: 'upper' | 'lower', [behind, front]: [Slot, Slot | null]) => (
     <div className="flip-part">
-      <Half side={side} motion={behind[1]} hold={0} ticker={ticker}>
-        {behind[0]}
-      </Half>
-      {front && (
-        <Half side={side} motion={front[1]} hold={hold} ticker={ticker}>
-          {front[0]}
-        </Half>
-      )}
+      {leaf(side, behind)}
+      {front && leaf(side, front)}
     </div>
   );
   return (
@@ -232,7 +177,7 @@ function _buildSegment(props: FaceContext & { id: SegmentId; hidden?: boolean })
   const onesDigit = (time: Date) => number(time) % 10;
   return (
     <div className="flip-segment" data-segment={id} style={props.hidden ? HIDDEN : undefined}>
-      <SegmentShown value={!props.hidden && !props.still}>
+      <PanelModeContext value={props.still ? 'still' : props.hidden ? 'hidden' : 'live'}>
         <div className="flip-segment__pair">
           {FlipPanel.stream({
             itemStream: mapStream(timeStream, tensDigit),
@@ -251,7 +196,7 @@ function _buildSegment(props: FaceContext & { id: SegmentId; hidden?: boolean })
             ticker,
           })}
         </div>
-      </SegmentShown>
+      </PanelModeContext>
       {id === 'Hours' && <AmPmLabel timeStream={timeStream} model={model} />}
     </div>
   );

@@ -2,15 +2,14 @@ import { en, zh_CN } from '../generated/i18n';
 import type { DateInfo } from '../store/model/config_state_model';
 import type { Ticker } from '../toolkit/ticker';
 import {
-  EDGE_ON,
   FlipDirection,
-  ZERO_ANGLE,
   _FlipPanelState,
   displayHour,
   faceTimeText,
   hourReportText,
   type FlipPanelLayout,
 } from './clock_face_state';
+import { EDGE_ON, ZERO_ANGLE } from './leaf_path';
 import type { Stream } from './time_stream';
 
 const ticker: Ticker = {

@@ -4,19 +4,13 @@ import { AnimationController, type AnimationRun } from '../toolkit/animation_con
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { realTicker, type Ticker } from '../toolkit/ticker';
 import { Util } from '../utils/util';
+import { EDGE_ON, ZERO_ANGLE } from './leaf_path';
 import { distinctStream, type Stream } from './time_stream';
 
 /** The way a panel flips: `down`, the upper leaf falls first. */
 export enum FlipDirection {
   down = 'down',
 }
-
-/** A half at rest is drawn at this angle rather than 0. */
-export const ZERO_ANGLE = 0.0001;
-/** The perspective term of a half's transform: a viewer 1000 px away. */
-export const PERSPECTIVE = 0.001;
-/** A half standing edge-on, which is invisible. */
-export const EDGE_ON = Math.PI / 2;
 
 export interface FlipPanelConfig<T, V> {
   itemStream: Stream<T>;
@@ -95,9 +89,6 @@ export class _FlipPanelState<T, V> extends ChangeNotifier {
   flipping = false;
   /** Counts the flips started, including one that takes over a flip under way. */
   flips = 0;
-  /** Ticker ms between the starts of the last two flips; views judge from it how soon the next comes. */
-  flipInterval = Infinity;
-  private lastFlipAt = -Infinity;
   shownCard: V | undefined;
   incomingCard: V | undefined;
   shownTop: V | undefined;
@@ -164,9 +155,6 @@ export class _FlipPanelState<T, V> extends ChangeNotifier {
     this.shownCard = undefined;
     this.secondPhase = false;
     this.flips++;
-    const now = this.ticker.now();
-    this.flipInterval = now - this.lastFlipAt;
-    this.lastFlipAt = now;
     this.controller?.forward();
   }
 

@@ -1,4 +1,5 @@
-import { ClockType, FLAT, FLIP_PHASE_MS, FlipDigit } from './flip_digit';
+import { ClockType, FLIP_PHASE_MS, FlipDigit } from './flip_digit';
+import { EDGE_ON, ZERO_ANGLE, leafAt } from './leaf_path';
 import { FakeTicker } from './timer/fake_ticker';
 
 function digit(number: number, clockType = ClockType.ONE_SEC) {
@@ -30,19 +31,22 @@ describe('FlipDigit', () => {
     const { ticker, digit: d } = digit(1);
     d.update(1, 0);
     // The upper leaf falls to edge-on in 450 ms, the lower one comes down in the next 450.
-    expect(d.motion()).toEqual({
-      duration: 900,
-      flap: [
-        { angle: FLAT, at: 0 },
-        { angle: Math.PI / 2, at: 450 },
-        { angle: Math.PI - FLAT, at: 900 },
+    const t = ticker.now();
+    expect(d.leaves()).toEqual({
+      upper: [
+        { at: t, angle: ZERO_ANGLE },
+        { at: t + 450, angle: EDGE_ON },
+      ],
+      lower: [
+        { at: t + 450, angle: -EDGE_ON },
+        { at: t + 900, angle: -ZERO_ANGLE },
       ],
     });
     ticker.advance(FLIP_PHASE_MS);
     expect(d.secondPhase).toBe(true);
     ticker.advance(FLIP_PHASE_MS);
     expect(d.secondPhase).toBe(false);
-    expect(d.motion()).toBeNull();
+    expect(d.leaves()).toEqual({ upper: leafAt(EDGE_ON), lower: leafAt(-ZERO_ANGLE) });
     expect(d.cardNumber).toBe(0);
     d.update(0, 9);
     flip(ticker);
@@ -56,7 +60,7 @@ describe('FlipDigit', () => {
   it('ignores the same number again', () => {
     const { digit: d } = digit(4);
     d.update(4, 4);
-    expect(d.motion()).toBeNull();
+    expect(d.leaves()).toEqual({ upper: leafAt(ZERO_ANGLE), lower: leafAt(-EDGE_ON) });
     expect(d.hasFlipped).toBe(false);
   });
 
@@ -71,16 +75,18 @@ describe('FlipDigit', () => {
     const { ticker, digit: d } = digit(5);
     d.update(5, 4);
     ticker.advance(FLIP_PHASE_MS + 225);
-    expect(d.motion()?.flap[0].angle).toBeCloseTo((3 * Math.PI) / 4, 3);
+    expect(d.leaves().lower[0].angle).toBeCloseTo(-Math.PI / 4, 3);
     d.update(4, 3);
     // The lower leaf rises back to edge-on, then comes down with the new number.
-    const motion = d.motion();
-    expect(motion?.flap.map((k) => k.at)).toEqual([0, 225, 675]);
-    expect(motion?.flap[0].angle).toBeCloseTo((3 * Math.PI) / 4, 3);
-    expect(motion?.flap[1].angle).toBe(Math.PI / 2);
+    const t = ticker.now();
+    const { upper, lower } = d.leaves();
+    expect(upper).toEqual(leafAt(EDGE_ON));
+    expect(lower.map((point) => point.at)).toEqual([t, t + 225, t + 675]);
+    expect(lower[0].angle).toBeCloseTo(-Math.PI / 4, 3);
+    expect(lower.slice(1).map((point) => point.angle)).toEqual([-EDGE_ON, -ZERO_ANGLE]);
     expect([d.shownNumber, d.nextNumber]).toEqual([4, 3]);
     ticker.advance(675);
-    expect(d.motion()).toBeNull();
+    expect(d.leaves().lower).toEqual(leafAt(-ZERO_ANGLE));
     expect(d.cardNumber).toBe(3);
   });
 });

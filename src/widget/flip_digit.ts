@@ -1,7 +1,7 @@
 import { debugLog } from '../platform/debug';
 import { AnimationController } from '../toolkit/animation_controller';
-import { ChangeNotifier } from '../toolkit/change_notifier';
 import { realTicker, type Ticker } from '../toolkit/ticker';
+import { EDGE_ON, ZERO_ANGLE, leafAt, type LeafPath } from './leaf_path';
 
 /** The digit positions of a minutes-and-seconds count-down. */
 export enum ClockType {
@@ -21,37 +21,29 @@ export const CLOCK_TYPES: Record<ClockType, { wrap: number; strip: 'left' | 'rig
 
 /** One phase of a flip: the old upper leaf falls, then the new lower leaf. */
 export const FLIP_PHASE_MS = 450;
-/** A leaf at rest, flat on the card. */
-export const FLAT = 0.0001;
-/** A leaf edge-on, unseen. */
-const EDGE_ON = Math.PI / 2;
 
 /** The angle of a falling leaf, from flat to edge-on, for a controller value. */
 function leafAngle(value: number): number {
-  return FLAT + (EDGE_ON - FLAT) * value;
+  return ZERO_ANGLE + (EDGE_ON - ZERO_ANGLE) * value;
 }
 
-/** The flap's angle `at` ms from now: 0 up and flat, π down and flat over the lower half. */
-export interface FlapKeyframe {
-  angle: number;
-  at: number;
-}
-
-/** Where the flap of a flip under way goes from now on, in `duration` ms. */
-export interface FlipMotion {
-  duration: number;
-  flap: FlapKeyframe[];
+/** Where the card's two moving leaves go from now on. */
+export interface DigitLeaves {
+  /** The upper half of `shownNumber`, falling from flat to edge-on. */
+  upper: LeafPath;
+  /** The lower half of `nextNumber`, coming down from edge-on to flat (negative angles). */
+  lower: LeafPath;
 }
 
 /**
- * One count-down digit card. Its flap carries the upper half of `shownNumber` on its face and the
- * lower half of `nextNumber` on its back; a flip turns it down about the middle line, the upper
- * leaf falling to edge-on and the lower one coming down from there, so the card then shows
+ * One count-down digit card: the upper half of `nextNumber` behind the falling upper leaf of
+ * `shownNumber`, and the lower half of `shownNumber` behind the lower leaf of `nextNumber`, which
+ * stands edge-on until the upper leaf has fallen and then comes down, so the card then shows
  * `nextNumber`. A new number flips from the number asked for before to the new one: for a
  * count-down step that is the digit below (9 or 5 after 0), and a jump (a timer catching up after
  * the device slept) lands on the number asked for.
  */
-export class FlipDigit extends ChangeNotifier {
+export class FlipDigit {
   readonly controller: AnimationController;
   shownNumber: number;
   nextNumber: number;
@@ -62,9 +54,8 @@ export class FlipDigit extends ChangeNotifier {
   constructor(
     number: number,
     readonly clockType: ClockType,
-    ticker: Ticker = realTicker,
+    private readonly ticker: Ticker = realTicker,
   ) {
-    super();
     debugLog('FlipNumText initState', number);
     this.shownNumber = number;
     this.nextNumber = number > 0 ? number - 1 : CLOCK_TYPES[clockType].wrap;
@@ -95,43 +86,45 @@ export class FlipDigit extends ChangeNotifier {
     this.shownNumber = previous;
     this.nextNumber = number;
     this.hasFlipped = true;
-    this.notifyListeners();
   }
 
   /**
-   * The rest of the flip under way: the upper leaf falls while the controller runs to 1, then the
-   * lower leaf comes down while it runs back to 0. Null when no flip runs.
+   * The leaves' paths from now: while the controller runs to 1 the upper leaf falls (or, when a
+   * new number comes during the second phase, the lower leaf rises back to edge-on), then the
+   * lower leaf comes down while it runs back to 0.
    */
-  motion(): FlipMotion | null {
+  leaves(): DigitLeaves {
     const { controller } = this;
-    if (!controller.isAnimating) return null;
-    const value = controller.value;
-    const down = { angle: Math.PI - FLAT, at: 0 };
-    if (controller.status === 'reverse') {
-      const duration = value * FLIP_PHASE_MS;
-      return {
-        duration,
-        flap: [
-          { angle: Math.PI - leafAngle(value), at: 0 },
-          { ...down, at: duration },
-        ],
-      };
+    if (!controller.isAnimating) {
+      return this.hasFlipped
+        ? { upper: leafAt(EDGE_ON), lower: leafAt(-ZERO_ANGLE) }
+        : { upper: leafAt(ZERO_ANGLE), lower: leafAt(-EDGE_ON) };
     }
-    const top = (1 - value) * FLIP_PHASE_MS;
-    const duration = top + FLIP_PHASE_MS;
-    const angle = this.secondPhase ? Math.PI - leafAngle(value) : leafAngle(value);
+    const now = this.ticker.now();
+    const value = controller.value;
+    if (controller.status === 'reverse') {
+      const lower = [
+        { at: now, angle: -leafAngle(value) },
+        { at: now + value * FLIP_PHASE_MS, angle: -ZERO_ANGLE },
+      ];
+      return { upper: leafAt(EDGE_ON), lower };
+    }
+    const top = now + (1 - value) * FLIP_PHASE_MS;
+    const down = { at: top + FLIP_PHASE_MS, angle: -ZERO_ANGLE };
+    if (this.secondPhase) {
+      const lower = [{ at: now, angle: -leafAngle(value) }, { at: top, angle: -EDGE_ON }, down];
+      return { upper: leafAt(EDGE_ON), lower };
+    }
     return {
-      duration,
-      flap: [
-        { angle, at: 0 },
-        { angle: EDGE_ON, at: top },
-        { ...down, at: duration },
+      upper: [
+        { at: now, angle: leafAngle(value) },
+        { at: top, angle: EDGE_ON },
       ],
+      lower: [{ at: top, angle: -EDGE_ON }, down],
     };
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.controller.dispose();
-    super.dispose();
   }
 }

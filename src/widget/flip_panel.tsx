@@ -1,25 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { CLOCK_TYPES, ClockType, FLAT, FlipDigit, type FlipMotion } from './flip_digit';
+import { memo, useEffect, useState } from 'react';
+import { realTicker } from '../toolkit/ticker';
+import { CLOCK_TYPES, ClockType, FlipDigit } from './flip_digit';
+import { FlipLeaf } from './flip_leaf';
 import './flip_panel.css';
 
 export { ClockType };
 
 const CARD_RADIUS = 14;
 const HALF_GAP = 4;
-
-/** Our flap turns towards the viewer as it falls; CSS turns the other way round the X axis. */
-function flapTransform(angle: number): string {
-  return `perspective(1000px) rotateX(${-angle}rad)`;
-}
-
-/** Runs the flap's turn on the compositor; its own style holds where it ends. */
-function animateFlap(flap: HTMLElement | null, { flap: keyframes, duration }: FlipMotion) {
-  if (!flap || duration <= 0 || typeof flap.animate !== 'function') return null;
-  return flap.animate(
-    keyframes.map(({ angle, at }) => ({ transform: flapTransform(angle), offset: at / duration })),
-    { duration, easing: 'linear' },
-  );
-}
 
 /** One half of a digit card: the card for `number`, clipped to its upper or lower half. */
 export function ClipRectText(props: {
@@ -50,9 +38,9 @@ export function ClipRectText(props: {
 }
 
 /**
- * One count-down digit as a split-flap card. A new `number` turns its flap down in two phases of
- * 450 ms, run by the compositor as a Web Animation on `transform`: the view renders once per new
- * number and not at all while the flap moves.
+ * One count-down digit as a split-flap card. A new `number` turns its leaves in two phases of
+ * 450 ms, run by the compositor as Web Animations on `transform`: the view renders once per new
+ * number and not at all while the leaves move.
  */
 export const FlipNumText = memo(function FlipNumText(props: {
   number: number;
@@ -62,26 +50,15 @@ export const FlipNumText = memo(function FlipNumText(props: {
 }) {
   const { number, clockType, width, height } = props;
   const [digit] = useState(() => new FlipDigit(number, clockType));
-  useSyncExternalStore(
-    (onChange) => digit.addListener(onChange),
-    () => digit.version,
-  );
   useEffect(() => () => digit.dispose(), [digit]);
+  // Drawing the card with a new number starts its flip, in the same draw.
+  const [asked, setAsked] = useState(number);
+  if (asked !== number) {
+    setAsked(number);
+    digit.update(asked, number);
+  }
 
-  const flap = useRef<HTMLDivElement>(null);
-  const asked = useRef(number);
-  useLayoutEffect(() => {
-    const previous = asked.current;
-    asked.current = number;
-    if (previous === number) return;
-    digit.update(previous, number);
-    const motion = digit.motion();
-    const animation = motion && animateFlap(flap.current, motion);
-    return () => animation?.cancel();
-  }, [digit, number]);
-
-  // At rest the flap lies where a flip leaves it: down, showing the new number's lower half.
-  const angle = digit.hasFlipped ? Math.PI - FLAT : FLAT;
+  const { upper, lower } = digit.leaves();
   const half = { clockType, width, height };
   return (
     <div
@@ -90,23 +67,19 @@ export const FlipNumText = memo(function FlipNumText(props: {
       data-number={digit.cardNumber}
       style={{ width }}
     >
-      <div className="flip-num-upper">
+      <div className="flip-num-stack">
         <ClipRectText number={digit.nextNumber} alignment="top" {...half} />
-        <div
-          ref={flap}
-          className="flip-num-flap"
-          style={{ height: `calc(100% + ${HALF_GAP / 2}px)`, transform: flapTransform(angle) }}
-        >
-          <div className="flip-num-face">
-            <ClipRectText number={digit.shownNumber} alignment="top" {...half} />
-          </div>
-          <div className="flip-num-face flip-num-back">
-            <ClipRectText number={digit.nextNumber} alignment="bottom" {...half} />
-          </div>
-        </div>
+        <FlipLeaf side="upper" path={upper} animate ticker={realTicker}>
+          <ClipRectText number={digit.shownNumber} alignment="top" {...half} />
+        </FlipLeaf>
       </div>
       <div style={{ height: HALF_GAP }} />
-      <ClipRectText number={digit.shownNumber} alignment="bottom" {...half} />
+      <div className="flip-num-stack">
+        <ClipRectText number={digit.shownNumber} alignment="bottom" {...half} />
+        <FlipLeaf side="lower" path={lower} animate ticker={realTicker}>
+          <ClipRectText number={digit.nextNumber} alignment="bottom" {...half} />
+        </FlipLeaf>
+      </div>
     </div>
   );
 });

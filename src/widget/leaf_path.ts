@@ -1,0 +1,20 @@
+/** A leaf at rest is drawn at this angle rather than 0. */
+export const ZERO_ANGLE = 0.0001;
+/** A leaf standing edge-on, which is invisible. */
+export const EDGE_ON = Math.PI / 2;
+/** The perspective term of a leaf's transform: a viewer 1000 px away. */
+export const PERSPECTIVE = 0.001;
+
+/** A leaf's angle at a moment, in ticker ms. */
+export interface LeafPoint {
+  at: number;
+  angle: number;
+}
+
+/**
+ * Where a leaf of a split-flap card goes through the rest of a flip: straight lines between the
+ * points, the first angle before them and the last one after. One point is a leaf at rest.
+ */
+export type LeafPath = readonly LeafPoint[];
+
+export const leafAt = (angle: number): LeafPath => [{ at: 0, angle }];
