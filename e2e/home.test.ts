@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAt } from './support/clock';
+import { openApp, startPomodoro } from './support/pomodoro_app';
 import { recordSpeech, spoken } from './support/speech';
 
 /**
@@ -107,6 +108,17 @@ test.describe('the clock face', () => {
     await expect.poll(async () => (await card.boundingBox())?.width).toBeCloseTo(800 / 9, 1);
     expect((await seconds.boundingBox())!.y).toBeGreaterThan((await hours.boundingBox())!.y);
     expect(await cards(page)).toBe('09 07 05');
+  });
+
+  test('keeps time under a Pomodoro, and shows it at once on the way back', async ({ page }) => {
+    await openApp(page);
+    await startPomodoro(page, 'Ring clock');
+    await page.clock.runFor(65_000);
+    await page.getByRole('button', { name: 'Give up' }).click();
+    await page.getByRole('dialog', { name: 'Tips' }).getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(300);
+    await expect(timer(page)).toHaveAccessibleName('09:01:06');
+    expect(await cards(page)).toBe('09 01 06');
   });
 
   test('follows the device clock when it is set', async ({ page }) => {

@@ -47,13 +47,10 @@ const reactClips: HalfClips<ReactNode> = {
 };
 
 /**
- * How a panel follows the time: `live` flips on screen; `hidden` (a hidden segment) draws each
- * new value without animating it, as an animation of an element that is not drawn would still
- * cost a frame each time; `still` (the face is covered) keeps time in its state only and draws
- * the time it has reached when it is shown again.
+ * False inside a hidden segment: its panels keep following the time, but nothing there is
+ * animated (an animation of an element that is not drawn would still cost a frame each time).
  */
-type PanelMode = 'live' | 'hidden' | 'still';
-const PanelModeContext = createContext<PanelMode>('live');
+const SegmentShown = createContext(true);
 
 /** The leaf path of a half's motion. */
 function pathOf({ from, to, startedAt, duration }: AngleMotion): LeafPath {
@@ -75,8 +72,7 @@ function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker
   const [subscribe] = useState(() => (onChange: () => void) => state.addListener(onChange));
   // Drawn once per flip: the phases turning and the end follow the animations' own paths, and
   // the last frame of a flip looks just like the card at rest.
-  const mode = use(PanelModeContext);
-  useSyncExternalStore(subscribe, () => (mode === 'still' ? -1 : state.flips));
+  useSyncExternalStore(subscribe, () => state.flips);
   useLayoutEffect(() => state.didUpdateWidget(config));
   useEffect(() => {
     state.initState();
@@ -90,6 +86,7 @@ function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker
     return state.addListener(() => queueMicrotask(mark));
   }, [state]);
 
+  const shown = use(SegmentShown);
   const layout = state.build();
   if (layout.kind === 'empty') return <div ref={panel} className="flip-panel" />;
   // The half behind keeps its element through a flip; the falling one exists only then.
@@ -110,7 +107,7 @@ function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker
           ],
         ];
   const leaf = (side: 'upper' | 'lower', [view, motion]: Slot) => (
-    <FlipLeaf side={side} path={pathOf(motion)} animate={mode === 'live'} ticker={ticker}>
+    <FlipLeaf side={side} path={pathOf(motion)} animate={shown} ticker={ticker}>
       {view}
     </FlipLeaf>
   );
@@ -152,10 +149,12 @@ const tensCard = digitCard('tens');
 const onesCard = digitCard('ones');
 
 interface FaceContext {
-  /** Nothing is animated while the face cannot be seen; it keeps time all the same. */
+  /**
+   * The face cannot be seen: it keeps time (and the hour report) on its stream alone, and its
+   * cards, not drawn meanwhile, come back showing the time the stream has reached.
+   */
   still: boolean;
   timeStream: TimeStream;
-  startTime: Date;
   model: DateModel;
   ticker: Ticker;
 }
@@ -170,33 +169,35 @@ function AmPmLabel({ timeStream, model }: Pick<FaceContext, 'timeStream' | 'mode
 }
 
 function _buildSegment(props: FaceContext & { id: SegmentId; hidden?: boolean }): ReactNode {
-  const { id, timeStream, startTime, model, ticker } = props;
+  const { id, timeStream, model, ticker } = props;
   // Read when each value comes, so a change of the 24-hour option shows at the next second.
   const number = (time: Date) => segmentNumber(id, time, model.isBigHour);
   const tensDigit = (time: Date) => Math.floor(number(time) / 10);
   const onesDigit = (time: Date) => number(time) % 10;
   return (
     <div className="flip-segment" data-segment={id} style={props.hidden ? HIDDEN : undefined}>
-      <PanelModeContext value={props.still ? 'still' : props.hidden ? 'hidden' : 'live'}>
+      <SegmentShown value={!props.hidden}>
         <div className="flip-segment__pair">
-          {FlipPanel.stream({
-            itemStream: mapStream(timeStream, tensDigit),
-            itemBuilder: tensCard,
-            initValue: tensDigit(startTime),
-            direction: FlipDirection.down,
-            duration: FLIP_PHASE_MS,
-            ticker,
-          })}
-          {FlipPanel.stream({
-            itemStream: mapStream(timeStream, onesDigit),
-            itemBuilder: onesCard,
-            initValue: onesDigit(startTime),
-            direction: FlipDirection.down,
-            duration: FLIP_PHASE_MS,
-            ticker,
-          })}
+          {!props.still &&
+            FlipPanel.stream({
+              itemStream: mapStream(timeStream, tensDigit),
+              itemBuilder: tensCard,
+              initValue: tensDigit(timeStream.latest),
+              direction: FlipDirection.down,
+              duration: FLIP_PHASE_MS,
+              ticker,
+            })}
+          {!props.still &&
+            FlipPanel.stream({
+              itemStream: mapStream(timeStream, onesDigit),
+              itemBuilder: onesCard,
+              initValue: onesDigit(timeStream.latest),
+              direction: FlipDirection.down,
+              duration: FLIP_PHASE_MS,
+              ticker,
+            })}
         </div>
-      </PanelModeContext>
+      </SegmentShown>
       {id === 'Hours' && <AmPmLabel timeStream={timeStream} model={model} />}
     </div>
   );
@@ -292,7 +293,6 @@ function FlipClockView(props: FlipClockConfig) {
         <FaceLayout
           model={model}
           timeStream={timeStream}
-          startTime={props.startTime}
           still={props.still ?? false}
           ticker={ticker}
           clock={clock}
