@@ -17,8 +17,10 @@ function cards(page: Page): Promise<string> {
           .map((panel) => {
             if (panel.hasAttribute('data-flipping')) return '*';
             const [upper, lower] = Array.from(panel.querySelectorAll('.flip-part'));
-            const top = upper.querySelector('.flip-leaf')?.textContent;
-            const bottom = Array.from(lower.querySelectorAll('.flip-leaf')).at(-1)?.textContent;
+            const shown = (leaf?: Element) =>
+              leaf?.querySelector('[data-shown="true"]')?.textContent;
+            const top = shown(upper.querySelector('.flip-leaf') ?? undefined);
+            const bottom = shown(Array.from(lower.querySelectorAll('.flip-leaf')).at(-1));
             return top === bottom ? top : '?';
           })
           .join(''),

@@ -30,6 +30,7 @@ import {
   type HalfClips,
   type SegmentId,
 } from './clock_face_state';
+import { DigitGlyphs } from './digit_glyphs';
 import { FlipLeaf } from './flip_leaf';
 import { ZERO_ANGLE, leafAt, type LeafPath } from './leaf_path';
 import { TimeStream, deviceClock, mapStream, type DeviceClock } from './time_stream';
@@ -140,7 +141,9 @@ export const FlipPanel = {
 function digitCard(side: 'tens' | 'ones') {
   return (digit: number): ReactNode => (
     <div className={`flip-card flip-card--${side}`}>
-      <span className="flip-card__digit">{digit}</span>
+      <span className="flip-card__digit">
+        <DigitGlyphs digit={digit} />
+      </span>
     </div>
   );
 }

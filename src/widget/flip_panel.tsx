@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { realTicker } from '../toolkit/ticker';
+import { DigitGlyphs } from './digit_glyphs';
 import { CLOCK_TYPES, ClockType, FlipDigit } from './flip_digit';
 import { FlipLeaf } from './flip_leaf';
 import './flip_panel.css';
@@ -29,7 +30,7 @@ export function ClipRectText(props: {
       >
         {stripLeft && strip}
         <div className="clip-rect-digit" style={{ width: width * 0.87, fontSize: height / 1.5 }}>
-          {props.number}
+          <DigitGlyphs digit={props.number} />
         </div>
         {!stripLeft && strip}
       </div>
