@@ -207,15 +207,21 @@ function _buildSegment(props: FaceContext & { id: SegmentId; hidden?: boolean })
 }
 
 /** The face as a `timer` named with the time it shows or is flipping to. */
-function FaceTimer(props: { timeStream: TimeStream; options: DateInfo; children: ReactNode }) {
+function FaceTimer(props: {
+  timeStream: TimeStream;
+  options: DateInfo;
+  still: boolean;
+  children: ReactNode;
+}) {
   const s = S.of();
-  const { timeStream } = props;
-  const time = useSyncExternalStore(timeStream.listen, () => timeStream.latest);
+  const { timeStream, still } = props;
+  // A covered face is out of the accessibility tree: its name need not follow each second.
+  useSyncExternalStore(timeStream.listen, () => (still ? null : timeStream.latest));
   return (
     <div
       role="timer"
       className="flip-clock__timer"
-      aria-label={faceTimeText(time, props.options, s)}
+      aria-label={faceTimeText(timeStream.latest, props.options, s)}
     >
       {props.children}
     </div>
@@ -248,7 +254,7 @@ function FaceLayout(props: FaceContext & { landscape: boolean; clock: DeviceCloc
       <div className="flip-clock__gap" style={shown ? undefined : HIDDEN} />
     );
   return (
-    <FaceTimer timeStream={timeStream} options={model}>
+    <FaceTimer timeStream={timeStream} options={model} still={props.still}>
       <div
         className={`flip-clock__face flip-clock__face--${landscape ? 'row' : 'column'}`}
         aria-hidden="true"

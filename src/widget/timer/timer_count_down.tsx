@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { Ticker } from '../../toolkit/ticker';
 import { CountdownTimer } from './countdown_timer';
 import type { CountdownController } from './timer_controller';
@@ -22,7 +23,7 @@ export interface CountdownProps {
 export function Countdown(props: CountdownProps) {
   const [remaining, setRemaining] = useState(props.seconds);
   const latest = useRef(props);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = props;
   });
 
@@ -33,7 +34,8 @@ export function Countdown(props: CountdownProps) {
       seconds,
       intervalMs: interval,
       ticker,
-      onTick: setRemaining,
+      // Drawn within the tick itself, not in a task of its own a moment later.
+      onTick: (remaining) => flushSync(() => setRemaining(remaining)),
       onFinished: () => latest.current.onFinished?.(),
     });
     controller.setOnPause(() => timer.pause());
