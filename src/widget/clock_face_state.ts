@@ -4,7 +4,7 @@ import { AnimationController, type AnimationRun } from '../toolkit/animation_con
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { realTicker, type Ticker } from '../toolkit/ticker';
 import { Util } from '../utils/util';
-import { EDGE_ON, ZERO_ANGLE } from './leaf_path';
+import { EDGE_ON, ZERO_ANGLE, leafAngle } from './leaf_path';
 import { distinctStream, type Stream } from './time_stream';
 
 /** The way a panel flips: `down`, the upper leaf falls first. */
@@ -61,15 +61,10 @@ const still = (angle: number): AngleMotion => ({
   duration: 0,
 });
 
-/** The angle animation: a linear tween from the resting angle to edge-on. */
-function angleOf(controllerValue: number): number {
-  return ZERO_ANGLE + (EDGE_ON - ZERO_ANGLE) * controllerValue;
-}
-
 function motionOf(run: AnimationRun, sign: 1 | -1): AngleMotion {
   return {
-    from: sign * angleOf(run.from),
-    to: sign * angleOf(run.to),
+    from: sign * leafAngle(run.from),
+    to: sign * leafAngle(run.to),
     startedAt: run.startedAt,
     duration: run.duration,
   };
@@ -211,7 +206,7 @@ export class _FlipPanelState<T, V> extends ChangeNotifier {
     const controller = this.controller;
     const run = controller?.run ?? null;
     const moving = (sign: 1 | -1) =>
-      run ? motionOf(run, sign) : still(sign * angleOf(controller?.value ?? 0));
+      run ? motionOf(run, sign) : still(sign * leafAngle(controller?.value ?? 0));
     // While the upper leaf falls, the lower one waits edge-on for its whole phase to follow.
     const lowerNext: AngleMotion =
       controller && run

@@ -1,7 +1,7 @@
 import { debugLog } from '../platform/debug';
 import { AnimationController } from '../toolkit/animation_controller';
 import { realTicker, type Ticker } from '../toolkit/ticker';
-import { EDGE_ON, ZERO_ANGLE, leafAt, type LeafPath } from './leaf_path';
+import { EDGE_ON, ZERO_ANGLE, leafAngle, leafAt, type LeafPath } from './leaf_path';
 
 /** The digit positions of a minutes-and-seconds count-down. */
 export enum ClockType {
@@ -21,11 +21,6 @@ export const CLOCK_TYPES: Record<ClockType, { wrap: number; strip: 'left' | 'rig
 
 /** One phase of a flip: the old upper leaf falls, then the new lower leaf. */
 export const FLIP_PHASE_MS = 450;
-
-/** The angle of a falling leaf, from flat to edge-on, for a controller value. */
-function leafAngle(value: number): number {
-  return ZERO_ANGLE + (EDGE_ON - ZERO_ANGLE) * value;
-}
 
 /** Where the card's two moving leaves go from now on. */
 export interface DigitLeaves {

@@ -5,6 +5,11 @@ export const EDGE_ON = Math.PI / 2;
 /** The perspective term of a leaf's transform: a viewer 1000 px away. */
 export const PERSPECTIVE = 0.001;
 
+/** The angle of a falling leaf for a controller value: linear from rest (0) to edge-on (1). */
+export function leafAngle(value: number): number {
+  return ZERO_ANGLE + (EDGE_ON - ZERO_ANGLE) * value;
+}
+
 /** A leaf's angle at a moment, in ticker ms. */
 export interface LeafPoint {
   at: number;
