@@ -36,6 +36,36 @@ function appAssets(): Plugin {
   };
 }
 
+// The home screen's first paint draws the digits and the date line in these weights: the page
+// asks for them at once, beside the script, instead of after its styles have been applied.
+const PRELOADED_FONTS = /roboto-latin-(400|700)-normal-[\w-]+\.woff2$/;
+
+function preloadFonts(): Plugin {
+  return {
+    name: 'preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const fonts = Object.keys(context.bundle ?? {}).filter((name) =>
+          PRELOADED_FONTS.test(name),
+        );
+        return fonts.map((name) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            href: `./${name}`,
+            crossorigin: '',
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // What the home screen and the app switcher show for the installed app.
 const manifest = {
   id: './',
@@ -68,6 +98,7 @@ export default defineConfig({
   plugins: [
     react(),
     appAssets(),
+    preloadFonts(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -76,8 +107,8 @@ export default defineConfig({
       injectRegister: false,
       manifest,
       injectManifest: {
-        // Everything the app shows or plays, sounds included, so that it runs with no network.
-        globPatterns: ['**/*.{html,js,css,png,svg,ico,wav}'],
+        // Everything the app shows or plays, the typeface and the sounds included, so that it runs with no network.
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,ico,wav}'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         rollupFormat: 'iife',
       },

@@ -60,9 +60,9 @@ test.describe('offline', () => {
       .getByRole('button', { name: 'OK' })
       .click();
     const countdown = page.locator('[data-route="fullscreen"]').getByRole('timer');
-    await expect(countdown).toHaveAccessibleName('20:00');
+    await expect(countdown).toHaveAccessibleName('Time remaining 20:00');
     await page.clock.runFor(1000);
-    await expect(countdown).toHaveAccessibleName('19:59');
+    await expect(countdown).toHaveAccessibleName('Time remaining 19:59');
     await expect.poll(() => page.evaluate(() => window.__loops.map((l) => l.loop))).toEqual([true]);
     expect((await page.evaluate(() => window.__loops))[0].seconds).toBeGreaterThan(1);
     expect(fromNetwork).toEqual([]);

@@ -142,7 +142,7 @@ export class MainPageState extends ChangeNotifier {
       Navigator.showDialog(() => (
         <DialogCard title={title} widthFraction={0.8}>
           <h2
-            style={{ fontSize: 17, fontWeight: 600, textAlign: 'center', margin: '16px 16px 4px' }}
+            style={{ fontSize: 17, fontWeight: 500, textAlign: 'center', margin: '16px 16px 4px' }}
           >
             {title}
           </h2>

@@ -156,7 +156,7 @@ export class S {
     return 'Keep screen awake';
   }
   get LabelTheme(): string {
-    return 'Theme';
+    return 'Dark theme';
   }
   get LabelPomodoro(): string {
     return 'Pomodoro';
@@ -187,6 +187,11 @@ export class S {
   }
   get QQGroup(): string {
     return `QQ group: ${SUPPORT_GROUP_NUMBER} (click to copy)`;
+  }
+
+  // Keyboard and screen reader
+  get LabelPaused(): string {
+    return 'Paused';
   }
 
   /** The table of the nearest localization scope; called while a view builds. */
@@ -344,7 +349,7 @@ export class zh_CN extends S {
     return '保持屏幕常亮';
   }
   override get LabelTheme(): string {
-    return '主题';
+    return '深色主题';
   }
   override get LabelPomodoro(): string {
     return '番茄钟';
@@ -375,6 +380,11 @@ export class zh_CN extends S {
   }
   override get QQGroup(): string {
     return `QQ群:${SUPPORT_GROUP_NUMBER}(点击复制)`;
+  }
+
+  // Keyboard and screen reader
+  override get LabelPaused(): string {
+    return '已暂停';
   }
 }
 

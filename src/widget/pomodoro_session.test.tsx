@@ -95,13 +95,13 @@ describe('a Pomodoro screen', () => {
     const p = await openPomodoro(60, { TOMATO_SOUND: 3 });
     expect(p.log).toEqual(['stop', 'play:assets/audio/rain.wav']);
     p.advance(2000);
-    expect(p.shown()).toBe('00:58');
+    expect(p.shown()).toBe('Time remaining 00:58');
     p.press('Pause');
     p.advance(5000);
-    expect(p.shown()).toBe('00:58');
+    expect(p.shown()).toBe('Time remaining 00:58, Paused');
     p.press('Resume');
     p.advance(1000);
-    expect(p.shown()).toBe('00:57');
+    expect(p.shown()).toBe('Time remaining 00:57');
     expect(p.log.slice(2)).toEqual(['pause', 'resume']);
   });
 
@@ -110,7 +110,7 @@ describe('a Pomodoro screen', () => {
     p.advance(1000);
     p.app('paused');
     p.advance(10_000);
-    expect(p.shown()).toBe('00:59');
+    expect(p.shown()).toBe('Time remaining 00:59');
     expect(p.reminders).toEqual([
       {
         id: 0,
@@ -121,7 +121,7 @@ describe('a Pomodoro screen', () => {
     ]);
     p.app('resumed');
     p.advance(1000);
-    expect(p.shown()).toBe('00:58');
+    expect(p.shown()).toBe('Time remaining 00:58');
     expect(p.log.slice(2)).toEqual(['pause', 'resume']);
   });
 
@@ -155,7 +155,7 @@ describe('a Pomodoro screen', () => {
     p.app('paused');
     p.app('resumed');
     p.advance(5000);
-    expect(p.shown()).toBe('01:00');
+    expect(p.shown()).toBe('Time remaining 01:00, Paused');
     expect(screen.getByRole('button', { name: 'Resume' })).toBeInTheDocument();
     expect(p.log.slice(2)).toEqual(['pause', 'pause']);
   });
@@ -163,7 +163,7 @@ describe('a Pomodoro screen', () => {
   test('ends one second after 00:00 with a dialog that stays, and stays silent after a return', async () => {
     const p = await openPomodoro(3, { TOMATO_SOUND: 3 });
     p.advance(3000);
-    expect(p.shown()).toBe('00:00');
+    expect(p.shown()).toBe('Time remaining 00:00');
     expect(screen.queryByRole('dialog')).toBeNull();
     p.advance(1000);
     expect(screen.getByRole('dialog', { name: 'Tips' })).toHaveTextContent('Pomodoro is complete');

@@ -38,7 +38,7 @@ export class PomodoroSession extends ChangeNotifier {
   constructor(
     readonly seconds: number,
     readonly sounds: readonly TomatoSound[],
-    private readonly strings: S,
+    readonly strings: S,
   ) {
     super();
   }
@@ -214,6 +214,12 @@ export function usePomodoroSession(
   return session;
 }
 
+/** What a screen reader hears for the time display: "Time remaining 19:59", then "Paused" if so. */
+export function timerName(remainingSeconds: number, isPaused: boolean, s: S): string {
+  const name = `${s.LabelRemaining} ${Util.unix2Time(Math.trunc(remainingSeconds))}`;
+  return isPaused ? `${name}, ${s.LabelPaused}` : name;
+}
+
 /** The session's countdown, one tick a second, shown as the time display `build` draws. */
 export function PomodoroCountdown(props: {
   session: PomodoroSession;
@@ -227,7 +233,11 @@ export function PomodoroCountdown(props: {
       controller={session.countdownController}
       onFinished={session.onFinished}
       build={(remaining) => (
-        <div className="pomodoro-time" role="timer" aria-label={Util.unix2Time(remaining)}>
+        <div
+          className="pomodoro-time"
+          role="timer"
+          aria-label={timerName(remaining, session.isPaused, session.strings)}
+        >
           {build(remaining)}
         </div>
       )}

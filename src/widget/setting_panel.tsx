@@ -1,5 +1,5 @@
 import { mdiChevronRight } from '@mdi/js';
-import { Fragment, useId, useSyncExternalStore } from 'react';
+import { Fragment, useSyncExternalStore } from 'react';
 import { S } from '../generated/i18n';
 import { SUPPORT_GROUP_NUMBER } from '../generated/support_group';
 import type { MainPageState } from '../main_page';
@@ -27,14 +27,13 @@ import { TipDialog } from './tip_dialog';
 import './setting_panel.css';
 
 function SwitchRow(props: { label: string; value: boolean; onChange: (value: boolean) => void }) {
-  const id = useId();
   return (
-    <div className="setting-row">
-      <label htmlFor={id} className="setting-row-title">
-        {props.label}
-      </label>
-      <Switch id={id} value={props.value} onChange={props.onChange} />
-    </div>
+    <Switch
+      className="setting-row"
+      label={<span className="setting-row-title">{props.label}</span>}
+      value={props.value}
+      onChange={props.onChange}
+    />
   );
 }
 
