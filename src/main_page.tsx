@@ -10,6 +10,7 @@ import { ConfigModel, IS_DARK, Settings } from './store/model/config_state_model
 import { ChangeNotifier } from './toolkit/change_notifier';
 import { DialogButton, DialogCard } from './toolkit/dialog_card';
 import { Icon, IconButton } from './toolkit/icon_button';
+import { InLang } from './toolkit/in_lang';
 import { claimKeepAwake, type KeepAwakeClaim } from './toolkit/keep_awake_claims';
 import { Navigator, useCovered } from './toolkit/navigator';
 import { useScreen } from './toolkit/screen';
@@ -147,7 +148,7 @@ export class MainPageState extends ChangeNotifier {
             {title}
           </h2>
           <p style={{ fontSize: 13, textAlign: 'center', margin: '0 16px 12px' }}>{body}</p>
-          <DialogButton label="Ok" bold onPress={() => Navigator.pop()} />
+          <DialogButton label={<InLang tag="en">Ok</InLang>} bold onPress={() => Navigator.pop()} />
         </DialogCard>
       )),
     );

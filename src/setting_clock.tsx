@@ -2,6 +2,7 @@ import { mdiArrowLeft, mdiPlus } from '@mdi/js';
 import { S } from './generated/i18n';
 import { AppBar } from './toolkit/app_bar';
 import { Icon, IconButton } from './toolkit/icon_button';
+import { InLang } from './toolkit/in_lang';
 import { Navigator } from './toolkit/navigator';
 import { ClockDialog } from './widget/clock_dialog';
 import './setting_clock.css';
@@ -13,7 +14,7 @@ export function SettingClock() {
   return (
     <div className="setting-clock">
       <AppBar
-        title="闹钟"
+        title={<InLang tag="zh-CN">闹钟</InLang>}
         leading={
           <IconButton label={s.LabelBack} onPress={() => Navigator.pop()}>
             <Icon path={mdiArrowLeft} />

@@ -36,7 +36,7 @@ export function DialogCard(props: {
 
 /** A tappable text area of font size 14, the dialogs' button. */
 export function DialogButton(props: {
-  label: string;
+  label: ReactNode;
   onPress: () => void;
   bold?: boolean;
   color?: string;

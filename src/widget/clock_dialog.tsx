@@ -1,5 +1,6 @@
 import { S } from '../generated/i18n';
 import { DialogButton, DialogButtonRow, DialogCard } from '../toolkit/dialog_card';
+import { InLang } from '../toolkit/in_lang';
 import { Navigator } from '../toolkit/navigator';
 import './settings_dialogs.css';
 
@@ -16,11 +17,11 @@ export function ClockDialog(props: { onAdd?: () => void }) {
         {s.Tip}
       </h2>
       <p className="settings-dialog-message" style={{ margin: 15 }}>
-        添加闹钟
+        <InLang tag="zh-CN">添加闹钟</InLang>
       </p>
       <DialogButtonRow>
         <DialogButton label={s.Cancel} onPress={() => Navigator.pop()} />
-        <DialogButton label="添加" onPress={add} />
+        <DialogButton label={<InLang tag="zh-CN">添加</InLang>} onPress={add} />
       </DialogButtonRow>
     </DialogCard>
   );

@@ -1,5 +1,5 @@
 import { mdiChevronRight } from '@mdi/js';
-import { Fragment, useSyncExternalStore } from 'react';
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { S } from '../generated/i18n';
 import { SUPPORT_GROUP_NUMBER } from '../generated/support_group';
 import type { MainPageState } from '../main_page';
@@ -16,6 +16,7 @@ import {
 } from '../store/model/config_state_model';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon } from '../toolkit/icon_button';
+import { InLang } from '../toolkit/in_lang';
 import { Navigator } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { Switch } from '../toolkit/switch';
@@ -41,7 +42,7 @@ function Divider() {
   return <div className="setting-divider" role="separator" />;
 }
 
-function LinkRow(props: { label: string; trailing: string; onPress: () => void }) {
+function LinkRow(props: { label: ReactNode; trailing: ReactNode; onPress: () => void }) {
   return (
     <button type="button" className="setting-row" onClick={props.onPress}>
       <span className="setting-row-title">{props.label}</span>
@@ -142,8 +143,8 @@ export function SettingPanel({ state }: { state: MainPageState }) {
         <LinkRow label={s.TimeLimit} trailing={state.reportTimeText} onPress={showReportTime} />
         <Divider />
         <LinkRow
-          label="闹钟"
-          trailing="设置闹钟"
+          label={<InLang tag="zh-CN">闹钟</InLang>}
+          trailing={<InLang tag="zh-CN">设置闹钟</InLang>}
           onPress={() => void Navigator.push(() => <SettingClock />, { kind: 'page' })}
         />
         <Divider />
