@@ -12,7 +12,7 @@ import { DialogButton, DialogCard } from './toolkit/dialog_card';
 import { Icon, IconButton } from './toolkit/icon_button';
 import { InLang } from './toolkit/in_lang';
 import { claimKeepAwake, type KeepAwakeClaim } from './toolkit/keep_awake_claims';
-import { Navigator, useCovered } from './toolkit/navigator';
+import { Navigator, useCovered, useLayered } from './toolkit/navigator';
 import { useScreen } from './toolkit/screen';
 import { SpUtil } from './utils/sp_util';
 import { Util } from './utils/util';
@@ -230,8 +230,9 @@ export function MainPage() {
   const screen = useScreen();
   const landscape = screen.orientation === 'landscape';
   const covered = useCovered();
+  const layered = useLayered();
   return (
-    <main className={covered ? 'main-page main-page--covered' : 'main-page'} inert={covered}>
+    <main className={covered ? 'main-page main-page--covered' : 'main-page'} inert={layered}>
       {FlipClock.simple({
         still: covered,
         startTime: state.faceStartTime(),
