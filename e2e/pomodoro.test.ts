@@ -275,7 +275,7 @@ test.describe('Pomodoro', () => {
       await openApp(page);
       await page.getByRole('button', { name: '番茄钟' }).click();
       await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-      await expect(pomodoroTimer(page)).toHaveAccessibleName('Time remaining 20:00');
+      await expect(pomodoroTimer(page)).toHaveAccessibleName('剩余时间 20:00');
       await setPageHidden(page, true);
       await expect
         .poll(async () => (await recorded(page)).reminders.map((r) => [r.title, r.body]))
