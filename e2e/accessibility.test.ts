@@ -148,7 +148,10 @@ for (const theme of ['dark', 'light']) {
         await closeTop(page);
         await page.getByRole('button', { name: 'Give up' }).click();
         await expectAccessible(page, `${look}: give-up question`);
-        await page.getByRole('dialog', { name: 'Tips' }).getByRole('button', { name: 'OK' }).click();
+        await page
+          .getByRole('dialog', { name: 'Tips' })
+          .getByRole('button', { name: 'OK' })
+          .click();
         await expect(pomodoroScreen(page)).toHaveCount(0);
       }
     });
