@@ -4,6 +4,7 @@ import type { AppLifecycleState } from '../platform/lifecycle';
 import type { ReminderNotification } from '../platform/notifications';
 import type { PrefValue } from '../platform/preferences';
 import {
+  fakeNotifications,
   fakePlatform,
   fakePlayer,
   freshApp,
@@ -38,8 +39,7 @@ async function openPomodoro(
         },
       },
       notifications: {
-        initialize: async () => undefined,
-        requestPermission: async () => true,
+        ...fakeNotifications(),
         show: async (reminder) => void reminders.push(reminder),
       },
       keepAwake: {
