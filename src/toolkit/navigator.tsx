@@ -172,8 +172,8 @@ function Route({ route, index }: { route: RouteEntry; index: number }) {
       style={{ zIndex: 10 + index, ['--route-ms' as string]: `${route.transitionMs}ms` }}
       data-route={route.kind}
       tabIndex={-1}
-      // Only the layer on top takes input; the ones below, and one on its way out, are inert.
-      inert={route !== Navigator.top}
+      // Only the layer on top takes input: the open ones below it are inert.
+      inert={!route.closing && route !== Navigator.top}
     >
       {modal && (
         <div
