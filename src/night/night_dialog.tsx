@@ -1,12 +1,11 @@
-import { mdiChevronRight } from '@mdi/js';
 import { useId, useSyncExternalStore } from 'react';
 import { S } from '../generated/i18n';
 import { DialogButton, DialogCard } from '../toolkit/dialog_card';
-import { Icon } from '../toolkit/icon_button';
 import { Navigator } from '../toolkit/navigator';
 import { Switch } from '../toolkit/switch';
 import { Toast } from '../toolkit/toast';
 import { NumberPickerAdapter, NumberPickerColumn, Picker } from '../widget/picker/Picker';
+import { HourRow } from '../widget/select_report_time';
 import { nightMode } from './night_mode';
 import type { NightSettings } from './night_settings';
 import { minuteText } from './schedule';
@@ -45,24 +44,6 @@ function openTimePicker(s: S, title: string, minute: number, onMinute: (minute: 
     },
   });
   void picker.showDialog();
-}
-
-function TimeRow(props: { label: string; minute: number; onPress: () => void }) {
-  const id = useId();
-  return (
-    <div className="settings-dialog-row">
-      <span id={`${id}-label`}>{props.label}</span>
-      <button
-        type="button"
-        className="settings-dialog-row-value"
-        aria-labelledby={`${id}-label ${id}-value`}
-        onClick={props.onPress}
-      >
-        <span id={`${id}-value`}>{minuteText(props.minute)}</span>
-        <Icon path={mdiChevronRight} size={20} />
-      </button>
-    </div>
-  );
 }
 
 function SwitchLine(props: { label: string; value: boolean; onChange: (value: boolean) => void }) {
@@ -104,12 +85,16 @@ export function NightDialog() {
         onChange={(value) => nightMode.update({ enabled: value })}
       />
       <div className="night-dialog__details" data-off={!enabled}>
-        <TimeRow
+        <HourRow
           label={s.NightStarts}
-          minute={start}
+          text={minuteText(start)}
           onPress={() => pick(s.NightStarts, 'start')}
         />
-        <TimeRow label={s.NightEnds} minute={end} onPress={() => pick(s.NightEnds, 'end')} />
+        <HourRow
+          label={s.NightEnds}
+          text={minuteText(end)}
+          onPress={() => pick(s.NightEnds, 'end')}
+        />
         <div className="settings-dialog-row night-dialog__level">
           <label htmlFor={levelId}>{s.NightBrightness}</label>
           <input
