@@ -26,6 +26,13 @@ import { SelectScreen } from './select_screen_orientation';
 import { TipDialog } from './tip_dialog';
 import './setting_panel.css';
 
+// Loaded when first opened.
+const openFocusHistory = () =>
+  fireAndForget('focus history', async () => {
+    const { FocusHistoryPage } = await import('../focus/history/history_page');
+    await Navigator.push(() => <FocusHistoryPage />, { kind: 'page' });
+  });
+
 function SwitchRow(props: { label: string; value: boolean; onChange: (value: boolean) => void }) {
   const id = useId();
   return (
@@ -157,6 +164,8 @@ export function SettingPanel({ state }: { state: MainPageState }) {
         >
           <span className="setting-row-title">{s.QQGroup}</span>
         </button>
+        <Divider />
+        <LinkRow label={s.FocusHistory} trailing="" onPress={openFocusHistory} />
       </div>
     </div>
   );
