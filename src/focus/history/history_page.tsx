@@ -128,13 +128,15 @@ function Chart({ history, now }: { history: FocusHistory; now: Date }) {
         totals={dayTotals(history.sessions, now, days)}
         label={s.HistoryChartOf(days)}
         barLabel={(total) => s.HistoryBar(dayName(total), total.count, Math.round(total.minutes))}
-        // Every day of the week; every fifth of the month, counted back from today.
+        // Every day of the week; of the month, today and every fifth day before it.
         tick={(total, index) =>
           week
             ? weekday(total.day, s)
-            : (days - 1 - index) % 5 === 0
-              ? lightFormat(total.day, 'd')
-              : null
+            : index === days - 1
+              ? s.HistoryToday
+              : (days - 1 - index) % 5 === 0
+                ? lightFormat(total.day, 'd')
+                : null
         }
         gridLabel={(minutes) => s.HistoryLength(minutes, minutes)}
         showValues={week}
