@@ -204,6 +204,10 @@ export function FocusHistoryPage() {
   const sessions = history?.sessions ?? [];
   const recent = sessions.slice(-RECENT).reverse();
   const exportable = sessions.length > 0;
+  const exports = [
+    [s.HistoryExportCsv, historyCsv],
+    [s.HistoryExportJson, historyJson],
+  ] as const;
 
   return (
     <div className="focus-history">
@@ -246,26 +250,21 @@ export function FocusHistoryPage() {
         )}
         {loaded.status !== 'loading' && (
           <div className="focus-actions">
-            <button
-              type="button"
-              disabled={!exportable}
-              onClick={() => share(historyCsv(sessions, new Date()))}
-            >
-              {s.HistoryExportCsv}
-            </button>
-            <button
-              type="button"
-              disabled={!exportable}
-              onClick={() => share(historyJson(sessions, new Date()))}
-            >
-              {s.HistoryExportJson}
-            </button>
+            {exports.map(([label, file]) => (
+              <button
+                key={label}
+                type="button"
+                disabled={!exportable}
+                onClick={() => share(file(sessions, new Date()))}
+              >
+                {label}
+              </button>
+            ))}
             <button
               type="button"
               className="focus-clear"
-              disabled={
-                loaded.status === 'ready' && sessions.length === 0 && history?.unreadable === 0
-              }
+              // A store that cannot be read may still be cleared.
+              disabled={history !== null && sessions.length === 0 && history.unreadable === 0}
               onClick={askToClear}
             >
               {s.HistoryClear}
