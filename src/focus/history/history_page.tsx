@@ -1,6 +1,6 @@
 import { mdiArrowLeft, mdiCheckCircle, mdiCloseCircleOutline } from '@mdi/js';
 import { differenceInCalendarDays, getISODay, lightFormat } from 'date-fns';
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { TomatoSound } from '../../bean/tomato_sound';
 import { S } from '../../generated/i18n';
 import { platform } from '../../platform';
@@ -159,7 +159,7 @@ export function FocusHistoryPage() {
   const s = S.of();
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
 
-  const reload = useCallback(() => readHistory().then(setLoaded), []);
+  const reload = () => readHistory().then(setLoaded);
 
   useEffect(() => {
     let open = true;
