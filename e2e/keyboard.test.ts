@@ -33,12 +33,16 @@ const drawerRow = (page: Page, name: RegExp) => async () => {
   await drawer.getByRole('button', { name }).click();
 };
 
-/** Each layer: how it opens, and its controls in Tab order from the one it focuses first. */
+/**
+ * Each layer: how it opens, and its controls in Tab order from the one it focuses first (the
+ * drawer's first ones: rows of other features follow them).
+ */
 const LAYERS: {
   name: string;
   open: (page: Page) => Promise<void>;
   layer: (page: Page) => Locator;
   controls: string[];
+  more?: boolean;
 }[] = [
   {
     name: 'the settings drawer',
@@ -53,6 +57,7 @@ const LAYERS: {
       'button "Screen orientation Horizontal(left)"',
       'button "QQ group: 000000000 (click to copy)"',
     ],
+    more: true,
   },
   {
     name: 'the orientation dialog',
@@ -136,15 +141,16 @@ const LAYERS: {
 ];
 
 test.describe('keyboard', () => {
-  for (const { name, open, layer, controls } of LAYERS) {
+  for (const { name, open, layer, controls, more } of LAYERS) {
     test(`Tab and Shift+Tab stay inside ${name}`, async ({ page }) => {
       await openApp(page);
       await open(page);
       await expect.poll(() => focusedControl(layer(page))).toBe(controls[0]);
-      expect(await tabRound(page, layer(page), 'Tab')).toEqual(controls);
+      const round = await tabRound(page, layer(page), 'Tab');
+      expect(more ? round.slice(0, controls.length) : round).toEqual(controls);
       expect(await tabRound(page, layer(page), 'Shift+Tab')).toEqual([
-        controls[0],
-        ...controls.slice(1).reverse(),
+        round[0],
+        ...round.slice(1).reverse(),
       ]);
     });
   }
