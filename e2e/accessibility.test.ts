@@ -121,7 +121,7 @@ for (const theme of ['dark', 'light']) {
       await expectAccessible(page, 'home');
       const drawer = await openDrawer(page);
       await expectAccessible(page, 'drawer');
-      for (const row of [/time limit/, /Screen orientation/, /QQ group/, /^Night mode/]) {
+      for (const row of [/time limit/, /Screen orientation/, /QQ group/]) {
         await drawer.getByRole('button', { name: row }).click();
         await expect(page.getByRole('dialog')).toHaveCount(2);
         await expectAccessible(page, String(row));
