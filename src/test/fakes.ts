@@ -60,7 +60,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     preferences: memoryPreferences(),
     speech: fakeSpeech(),
-    audio: { createPlayer: () => fakePlayer() },
+    audio: { createPlayer: () => fakePlayer(), playOnce: async () => undefined },
     notifications: {
       initialize: async () => undefined,
       requestPermission: async () => true,

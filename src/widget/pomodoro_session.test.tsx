@@ -15,6 +15,7 @@ async function openPomodoro(
   makePlayer = fakePlayer,
 ) {
   const players: ReturnType<typeof fakePlayer>[] = [];
+  const chimes: string[] = [];
   const reminders: ReminderNotification[] = [];
   const keepAwake: string[] = [];
   const lifecycle = new Set<(state: AppLifecycleState) => void>();
@@ -28,6 +29,7 @@ async function openPomodoro(
           players.push(player);
           return player;
         },
+        playOnce: async (path) => void chimes.push(path),
       },
       notifications: {
         initialize: async () => undefined,
