@@ -56,6 +56,9 @@ export const storedCycles: CycleStore = {
   },
   write({ day, count }) {
     fireAndForget('focus count', () => SpUtil.putString(FOCUS_CYCLE_DAY, day) ?? Promise.resolve());
-    fireAndForget('focus count', () => SpUtil.putInt(FOCUS_CYCLE_COUNT, count) ?? Promise.resolve());
+    fireAndForget(
+      'focus count',
+      () => SpUtil.putInt(FOCUS_CYCLE_COUNT, count) ?? Promise.resolve(),
+    );
   },
 };
