@@ -79,6 +79,11 @@ export class FocusRoutine {
     this.focusStartedAt = this.now();
   }
 
+  /** The countdown of this run shows `seconds`. */
+  setRemaining(seconds: number): void {
+    this.remaining = seconds;
+  }
+
   get isBreak(): boolean {
     return this.phase !== 'focus';
   }

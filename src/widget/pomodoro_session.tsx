@@ -312,7 +312,7 @@ export function PomodoroCountdown(props: {
       controller={session.countdownController}
       onFinished={session.onFinished}
       build={(remaining) => {
-        routine.remaining = remaining;
+        routine.setRemaining(remaining);
         return (
           <div className="pomodoro-time" role="timer" aria-label={timerName(routine, remaining, s)}>
             <PhaseBadge routine={routine} s={s} />
