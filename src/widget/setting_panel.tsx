@@ -1,6 +1,7 @@
 import { mdiChevronRight } from '@mdi/js';
 import { Fragment, useId, useSyncExternalStore } from 'react';
 import { S } from '../generated/i18n';
+import { FocusPage } from '../focus/focus_page';
 import { SUPPORT_GROUP_NUMBER } from '../generated/support_group';
 import type { MainPageState } from '../main_page';
 import { platform } from '../platform';
@@ -26,7 +27,11 @@ import { SelectScreen } from './select_screen_orientation';
 import { TipDialog } from './tip_dialog';
 import './setting_panel.css';
 
-function SwitchRow(props: { label: string; value: boolean; onChange: (value: boolean) => void }) {
+export function SwitchRow(props: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
   const id = useId();
   return (
     <div className="setting-row">
@@ -38,11 +43,11 @@ function SwitchRow(props: { label: string; value: boolean; onChange: (value: boo
   );
 }
 
-function Divider() {
+export function Divider() {
   return <div className="setting-divider" role="separator" />;
 }
 
-function LinkRow(props: { label: string; trailing: string; onPress: () => void }) {
+export function LinkRow(props: { label: string; trailing: string; onPress: () => void }) {
   return (
     <button type="button" className="setting-row" onClick={props.onPress}>
       <span className="setting-row-title">{props.label}</span>
@@ -157,6 +162,12 @@ export function SettingPanel({ state }: { state: MainPageState }) {
         >
           <span className="setting-row-title">{s.QQGroup}</span>
         </button>
+        <Divider />
+        <LinkRow
+          label={s.FocusTitle}
+          trailing=""
+          onPress={() => void Navigator.push(() => <FocusPage />, { kind: 'page' })}
+        />
       </div>
     </div>
   );
