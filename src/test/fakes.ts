@@ -2,6 +2,8 @@ import type { Platform } from '../platform';
 import type { LoopingAudio } from '../platform/audio';
 import type { LocalNotifications } from '../platform/notifications';
 import type { PreferencesHandle, PrefValue } from '../platform/preferences';
+// Loaded once up front: each test's fresh copy of the app then only runs the module again.
+import '../platform';
 
 /** An in-memory preferences store; `opens` counts how often it was opened. */
 export function memoryPreferences(initial: Record<string, PrefValue> = {}) {

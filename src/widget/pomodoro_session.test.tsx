@@ -10,6 +10,9 @@ import {
   freshApp,
   memoryPreferences,
 } from '../test/fakes';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import '../tomato_clock';
+import '../toolkit/keep_awake_claims';
 
 const RAIN = new TomatoSound(3, 'assets/audio/rain.wav');
 const SOUNDS = [new TomatoSound(2, 'assets/audio/insects_and_birds.wav'), RAIN];
