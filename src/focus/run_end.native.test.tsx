@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { AppLifecycleState } from '../platform/lifecycle';
 import { fakePlatform, freshApp } from '../test/fakes';
 import { localNotificationsDouble } from '../test/local_notifications_double';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import '../tomato_clock';
 
 const double = vi.hoisted(() => ({
   current: null as ReturnType<typeof localNotificationsDouble> | null,
