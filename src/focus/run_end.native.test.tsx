@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { AppLifecycleState } from '../platform/lifecycle';
-import { fakePlatform, freshApp } from '../test/fakes';
+import { fakeLifecycle, fakePlatform, freshApp } from '../test/fakes';
 import { localNotificationsDouble } from '../test/local_notifications_double';
 // Loaded once up front: each test's fresh copy of the app then only runs the modules again.
 import '../tomato_clock';
@@ -19,20 +19,12 @@ vi.mock('@capacitor/local-notifications', () => ({
 /** A ring Pomodoro of `seconds` in the Android app, its notifications on the plugin's double. */
 async function openNativePomodoro(seconds: number) {
   double.current = localNotificationsDouble();
-  const lifecycle = new Set<(state: AppLifecycleState) => void>();
+  const lifecycle = fakeLifecycle();
   const { nativeNotifications } = await import('../platform/native/notifications');
   await freshApp(
     fakePlatform({
       notifications: nativeNotifications('android'),
-      lifecycle: {
-        onChange: (listener) => {
-          lifecycle.add(listener);
-          return () => lifecycle.delete(listener);
-        },
-        onBack: () => () => undefined,
-        routePushed: () => undefined,
-        routePopped: () => undefined,
-      },
+      lifecycle: lifecycle.lifecycle,
     }),
   );
   const { SpUtil } = await import('../utils/sp_util');
@@ -70,7 +62,7 @@ async function openNativePomodoro(seconds: number) {
     },
     app: async (state: AppLifecycleState) => {
       act(() => {
-        for (const listener of lifecycle) listener(state);
+        lifecycle.emit(state);
       });
       await settle();
     },

@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import type { LoopingAudio } from '../platform/audio';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
 import type { LocalNotifications } from '../platform/notifications';
 import type { PreferencesHandle, PrefValue } from '../platform/preferences';
 // Loaded once up front: each test's fresh copy of the app then only runs the module again.
@@ -67,6 +68,26 @@ export function fakeNotifications(): LocalNotifications {
     schedule: async () => undefined,
     cancel: async () => undefined,
     exactAlarmsAllowed: async () => true,
+  };
+}
+
+/** An app lifecycle whose changes the test sends with `emit`. */
+export function fakeLifecycle() {
+  const listeners = new Set<(state: AppLifecycleState) => void>();
+  const lifecycle: AppLifecycle = {
+    onChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    onBack: () => () => undefined,
+    routePushed: () => undefined,
+    routePopped: () => undefined,
+  };
+  return {
+    lifecycle,
+    emit(state: AppLifecycleState): void {
+      for (const listener of [...listeners]) listener(state);
+    },
   };
 }
 

@@ -4,6 +4,7 @@ import type { AppLifecycleState } from '../platform/lifecycle';
 import type { ReminderNotification } from '../platform/notifications';
 import type { PrefValue } from '../platform/preferences';
 import {
+  fakeLifecycle,
   fakeNotifications,
   fakePlatform,
   fakePlayer,
@@ -27,7 +28,7 @@ async function openPomodoro(
   const chimes: string[] = [];
   const reminders: ReminderNotification[] = [];
   const keepAwake: string[] = [];
-  const lifecycle = new Set<(state: AppLifecycleState) => void>();
+  const lifecycle = fakeLifecycle();
   const preferences = memoryPreferences(stored);
   await freshApp(
     fakePlatform({
@@ -48,15 +49,7 @@ async function openPomodoro(
         enable: async () => void keepAwake.push('on'),
         disable: async () => void keepAwake.push('off'),
       },
-      lifecycle: {
-        onChange: (listener) => {
-          lifecycle.add(listener);
-          return () => lifecycle.delete(listener);
-        },
-        onBack: () => () => undefined,
-        routePushed: () => undefined,
-        routePopped: () => undefined,
-      },
+      lifecycle: lifecycle.lifecycle,
     }),
   );
   const { SpUtil } = await import('../utils/sp_util');
@@ -90,7 +83,7 @@ async function openPomodoro(
     advance: (ms: number) => act(() => void vi.advanceTimersByTime(ms)),
     app: (state: AppLifecycleState) =>
       act(() => {
-        for (const listener of lifecycle) listener(state);
+        lifecycle.emit(state);
       }),
   };
 }
