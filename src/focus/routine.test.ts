@@ -98,7 +98,7 @@ describe('FocusRoutine', () => {
         startedAt: new Date(2026, 2, 2, 9, 0, 0),
         plannedSeconds: 1500,
         actualSeconds: 600,
-        ending: 'gaveUp',
+        ending: 'given-up',
       },
     ]);
     expect(t.r.status).toBe('closed');

@@ -29,7 +29,7 @@ export interface CycleStore {
   write(cycles: CycleCount): void;
 }
 
-export type FocusEnding = 'completed' | 'gaveUp';
+export type FocusEnding = 'completed' | 'given-up';
 
 /** A focus that has finally ended, reported once. */
 export interface EndedFocus {
@@ -186,7 +186,7 @@ export class FocusRoutine {
       startedAt: this.focusStartedAt,
       plannedSeconds: this.config.focusSeconds,
       actualSeconds: this.focusedBefore,
-      ending: this.reachedEnd ? 'completed' : 'gaveUp',
+      ending: this.reachedEnd ? 'completed' : 'given-up',
     });
   }
 }

@@ -4,6 +4,7 @@ import { EndNotice } from '../focus/end_notice';
 import { BreakOverDialog, FocusCompleteDialog, type RoutineChoices } from '../focus/focus_dialogs';
 import { holdFocusScreen } from '../focus/focus_screen_hold';
 import { FocusSettings, storedCycles } from '../focus/focus_settings';
+import { recordFocusSession, type FocusLook } from '../focus/history/record';
 import { FocusTabTitle, PhaseBadge, tabTitle, timerName } from '../focus/phase_view';
 import { FocusRoutine } from '../focus/routine';
 import { S } from '../generated/i18n';
@@ -47,12 +48,23 @@ export class PomodoroSession extends ChangeNotifier {
     readonly seconds: number,
     readonly sounds: readonly TomatoSound[],
     private readonly strings: S,
+    look: FocusLook,
   ) {
     super();
     this.routine = new FocusRoutine({
       focusSeconds: seconds,
       options: FocusSettings.options(),
       cycles: storedCycles,
+      // Once, when it finally ends: its extra minutes included, its breaks not.
+      onFocusEnded: (focus) =>
+        recordFocusSession({
+          start: focus.startedAt.getTime(),
+          plannedMinutes: focus.plannedSeconds / 60,
+          actualMinutes: Math.round((focus.actualSeconds / 60) * 100) / 100,
+          look,
+          sound: this.soundIndex,
+          outcome: focus.ending,
+        }),
     });
     this.endNotice = new EndNotice(strings);
   }
@@ -279,9 +291,10 @@ export class PomodoroSession extends ChangeNotifier {
 export function usePomodoroSession(
   seconds: number,
   sounds: readonly TomatoSound[],
+  look: FocusLook,
 ): PomodoroSession {
   const strings = S.of();
-  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings));
+  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings, look));
   useSyncExternalStore(
     (onChange) => session.addListener(onChange),
     () => session.version,
