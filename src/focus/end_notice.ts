@@ -3,13 +3,11 @@ import { isNativeShell, platform } from '../platform';
 import { fireAndForget } from '../platform/debug';
 import { FocusSettings } from './focus_settings';
 import type { FocusPhase } from './routine';
+import { RUN_END_ID, RUN_END_PAYLOAD } from './run_end_id';
 
 export const CHIME_PATH = 'assets/audio/chime.wav';
 /** The sound file the native apps ship for the notification at the end of a run. */
 export const CHIME_SOUND = 'chime.wav';
-/** One notification for the end of the run on screen; each new one replaces the last. */
-export const RUN_END_ID = 1;
-export const RUN_END_PAYLOAD = 'focus-end';
 
 function endTexts(phase: FocusPhase, s: S): { title: string; body: string } {
   return phase === 'focus'
@@ -51,8 +49,12 @@ export class EndNotice {
   /** The run on screen has just ended. */
   ended(phase: FocusPhase): void {
     if (FocusSettings.chime()) fireAndForget('end chime', platform().audio.playOnce(CHIME_PATH));
-    // The phones have posted the scheduled notification themselves.
-    if (isNativeShell()) return;
+    // The phone has posted the scheduled one at this moment; the app is in front (leaving it
+    // pauses the run) and shows its own dialog, so the notification goes.
+    if (isNativeShell()) {
+      this.stops();
+      return;
+    }
     if (document.visibilityState === 'visible' && !document.hasFocus()) {
       fireAndForget(
         'run end notification',

@@ -104,6 +104,8 @@ describe('the notification at the end of a focus, on the phones', () => {
     expect(p.dueIn()).toBe(51);
 
     await p.advance(51_000);
+    // Posted by the device at this moment; the app in front shows its own dialog instead.
+    expect(p.pending()).toBeUndefined();
     await p.answer('+5 min');
     expect(p.dueIn()).toBe(301);
     await p.advance(301_000);
