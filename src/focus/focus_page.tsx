@@ -8,7 +8,7 @@ import { Icon, IconButton } from '../toolkit/icon_button';
 import { Navigator } from '../toolkit/navigator';
 import { SpUtil } from '../utils/sp_util';
 import { NumberPickerAdapter, NumberPickerColumn, Picker } from '../widget/picker/Picker';
-import { Divider, LinkRow, SwitchRow } from '../widget/setting_panel';
+import { Divider, LinkRow, SwitchRow } from '../widget/setting_rows';
 import {
   FOCUS_AUTO_BREAK,
   FOCUS_AUTO_FOCUS,
@@ -17,7 +17,6 @@ import {
   FocusSettings,
   type FocusNumber,
 } from './focus_settings';
-import '../widget/setting_panel.css';
 import './focus.css';
 
 const SWITCHES = [
