@@ -1,4 +1,5 @@
 import { Fragment, useSyncExternalStore } from 'react';
+import { FocusHistoryRow } from '../focus/history/history_row';
 import { S } from '../generated/i18n';
 import { FocusPage } from '../focus/focus_page';
 import { SUPPORT_GROUP_NUMBER } from '../generated/support_group';
@@ -138,6 +139,7 @@ export function SettingPanel({ state }: { state: MainPageState }) {
           onPress={() => void Navigator.push(() => <FocusPage />, { kind: 'page' })}
         />
         <NightRows />
+        <FocusHistoryRow />
       </div>
     </div>
   );
