@@ -163,7 +163,7 @@ test.describe('the Focus page', () => {
   test('opens from the drawer; its options are kept and run the routine', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Focus' }).click();
+    await page.getByRole('button', { name: 'Focus', exact: true }).click();
     await page.clock.runFor(300);
     await expect(page.getByRole('heading', { name: 'Focus' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Short break/ })).toContainText('5 mins');

@@ -1,7 +1,7 @@
 import { Fragment, useSyncExternalStore } from 'react';
 import { FocusHistoryRow } from '../focus/history/history_row';
 import { S } from '../generated/i18n';
-import { FocusPage } from '../focus/focus_page';
+import { FocusRow } from '../focus/focus_row';
 import { SUPPORT_GROUP_NUMBER } from '../generated/support_group';
 import type { MainPageState } from '../main_page';
 import { platform } from '../platform';
@@ -132,13 +132,8 @@ export function SettingPanel({ state }: { state: MainPageState }) {
         >
           <span className="setting-row-title">{s.QQGroup}</span>
         </button>
-        <Divider />
-        <LinkRow
-          label={s.FocusTitle}
-          trailing=""
-          onPress={() => void Navigator.push(() => <FocusPage />, { kind: 'page' })}
-        />
         <NightRows />
+        <FocusRow />
         <FocusHistoryRow />
       </div>
     </div>
