@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useSyncExternalStore } from 'react';
 import { S } from '../generated/i18n';
 import { DialogButton, DialogCard } from '../toolkit/dialog_card';
 import { Navigator } from '../toolkit/navigator';
@@ -58,12 +58,15 @@ function SwitchLine(props: { label: string; value: boolean; onChange: (value: bo
 
 /**
  * Night mode: the switch, the hours, the night's brightness and the red digits. Every change
- * is stored and takes effect at once; OK closes.
+ * is stored and takes effect at once (a level chosen by day shows until the dialog closes); OK
+ * closes.
  */
 export function NightDialog() {
   const s = S.of();
   useSyncExternalStore(subscribe, () => nightMode.version);
   const levelId = useId();
+  // By day the level shows while it is being chosen, until the dialog closes.
+  useEffect(() => () => nightMode.endPreview(), []);
   const { enabled, start, end, level, red } = nightMode.settings;
 
   const pick = (title: string, field: 'start' | 'end') =>
