@@ -87,37 +87,35 @@ export function NightDialog() {
         value={enabled}
         onChange={(value) => nightMode.update({ enabled: value })}
       />
-      <div className="night-dialog__details" data-off={!enabled}>
-        <HourRow
-          label={s.NightStarts}
-          text={minuteText(start)}
-          onPress={() => pick(s.NightStarts, 'start')}
+      <HourRow
+        label={s.NightStarts}
+        text={minuteText(start)}
+        onPress={() => pick(s.NightStarts, 'start')}
+      />
+      <HourRow
+        label={s.NightEnds}
+        text={minuteText(end)}
+        onPress={() => pick(s.NightEnds, 'end')}
+      />
+      <div className="settings-dialog-row night-dialog__level">
+        <label htmlFor={levelId}>{s.NightBrightness}</label>
+        <input
+          id={levelId}
+          type="range"
+          min={0}
+          max={100}
+          step={5}
+          value={level}
+          aria-valuetext={`${level}%`}
+          onChange={(event) => nightMode.update({ level: Number(event.target.value) })}
         />
-        <HourRow
-          label={s.NightEnds}
-          text={minuteText(end)}
-          onPress={() => pick(s.NightEnds, 'end')}
-        />
-        <div className="settings-dialog-row night-dialog__level">
-          <label htmlFor={levelId}>{s.NightBrightness}</label>
-          <input
-            id={levelId}
-            type="range"
-            min={0}
-            max={100}
-            step={5}
-            value={level}
-            aria-valuetext={`${level}%`}
-            onChange={(event) => nightMode.update({ level: Number(event.target.value) })}
-          />
-          <output htmlFor={levelId}>{`${level}%`}</output>
-        </div>
-        <SwitchLine
-          label={s.NightRedDigits}
-          value={red}
-          onChange={(value) => nightMode.update({ red: value })}
-        />
+        <output htmlFor={levelId}>{`${level}%`}</output>
       </div>
+      <SwitchLine
+        label={s.NightRedDigits}
+        value={red}
+        onChange={(value) => nightMode.update({ red: value })}
+      />
       <DialogButton label={s.Ok} bold onPress={() => Navigator.pop()} />
     </DialogCard>
   );
