@@ -112,7 +112,7 @@ test.describe('focus routine', () => {
     await page.clock.runFor(300);
     await page.keyboard.press('Space');
     await page.clock.runFor(3000);
-    await expect(timer).toHaveAccessibleName('Time remaining 20:00');
+    await expect(timer).toHaveAccessibleName('Time remaining 20:00, Paused');
     await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
     await page.keyboard.press('Space');
     await page.clock.runFor(1000);

@@ -370,7 +370,7 @@ describe('the focus routine on a Pomodoro screen', () => {
     const p = await openPomodoro(60);
     key(' ');
     p.advance(3000);
-    expect(p.shown()).toBe('Time remaining 01:00');
+    expect(p.shown()).toBe('Time remaining 01:00, Paused');
     expect(screen.getByRole('button', { name: 'Resume' })).toBeInTheDocument();
     key(' ');
     p.advance(1000);
