@@ -222,7 +222,9 @@ export class PomodoroSession extends ChangeNotifier {
 
   /** Space pauses and resumes, Escape asks the give-up question, while the screen is on top. */
   private readonly onKey = (event: KeyboardEvent): void => {
-    if (Navigator.depth !== this.screenDepth || event.repeat || this.isFinished) return;
+    // A key that closed a layer over the screen (Escape) has done its work.
+    if (event.defaultPrevented || event.repeat || this.isFinished) return;
+    if (Navigator.depth !== this.screenDepth) return;
     if (event.key === 'Escape') {
       event.preventDefault();
       this.giveUp();
