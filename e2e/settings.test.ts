@@ -13,11 +13,11 @@ test.describe('settings drawer', () => {
   }) => {
     // A swipe's speed is its distance over the page's time, which the test moves on.
     await openAt(page, '2026-03-02T09:00:00Z');
-    const swipe = async (fromX: number, toX: number, y: number, steps: number) => {
+    const swipe = async (fromX: number, toX: number, y: number, steps: number, stepMs: number) => {
       await page.mouse.move(fromX, y);
       await page.mouse.down();
       for (let i = 1; i <= steps; i++) {
-        await page.clock.runFor(16);
+        await page.clock.runFor(stepMs);
         await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y + (2 * i) / steps);
       }
       await page.clock.runFor(16);
@@ -40,13 +40,13 @@ test.describe('settings drawer', () => {
     drawer = await openDrawer(page);
     const width = box?.width ?? 0;
     // A short, slow swipe springs back …
-    await swipe(width * 0.8, width * 0.7, 300, 5);
+    await swipe(width * 0.8, width * 0.7, 300, 5, 80);
     await expect(drawer).toBeVisible();
     await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
     // … one past a third of the width closes the drawer, and the row under it is not tapped.
     const seconds = drawer.getByRole('switch', { name: 'Show seconds' });
     const row = await seconds.boundingBox();
-    await swipe(width - 20, width * 0.4, (row?.y ?? 0) + 10, 8);
+    await swipe(width - 20, width * 0.4, (row?.y ?? 0) + 10, 8, 16);
     await expect(drawer).toBeHidden();
     drawer = await openDrawer(page);
     await expect(drawer.getByRole('switch', { name: 'Show seconds' })).toBeChecked();
