@@ -58,4 +58,31 @@ test.describe('layers over the home screen', () => {
     await setup.getByRole('button', { name: 'OK' }).click();
     await expect(pomodoroTimer(page)).toBeVisible();
   });
+
+  test.describe('while the code of a layer loads slowly', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.route(
+        /\/static\/(setting_panel|select_clock_time_style)-[^/]*\.js$/,
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 400));
+          await route.continue();
+        },
+      );
+    });
+
+    test('taps on a button while it loads open one layer', async ({ page }) => {
+      await page.goto('./');
+      await page.getByRole('button', { name: 'Settings' }).click({ clickCount: 3 });
+      await expect(page.getByRole('dialog', { name: 'Setting' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Pomodoro' }).dblclick();
+      await expect(page.getByRole('dialog', { name: 'Pomodoro clock' })).toBeVisible();
+      await expect(page.locator('.route')).toHaveCount(1);
+      // One history entry: one back closes it, and the page stays.
+      await page.goBack();
+      await expect(page.locator('.route')).toHaveCount(0);
+      expect(await page.evaluate(() => history.state)).toEqual({ layer: 0 });
+    });
+  });
 });
