@@ -176,6 +176,7 @@ test.describe('keyboard', () => {
     await settle(page);
     await page.keyboard.press('Escape');
     await expect(settings).toBeFocused();
+    await settle(page);
 
     // The set-up, its picker (Escape and OK), Cancel.
     const setup = await openSetup(page);
