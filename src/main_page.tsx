@@ -1,6 +1,7 @@
 import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
 import { getISODay, isSameDay, lightFormat } from 'date-fns';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RUN_END_PAYLOAD } from './focus/run_end_id';
 import { S } from './generated/i18n';
 import { NightFace } from './night/night_face';
 import { nightMode } from './night/night_mode';
@@ -103,17 +104,32 @@ export class MainPageState extends ChangeNotifier {
   }
 
   openSettings(): void {
-    fireAndForget('settings drawer', async () => {
+    this.openWhenLoaded('settings drawer', async () => {
       settingPanel ??= await loadSettingPanel();
-      await Navigator.push(() => this._settingView(), { kind: 'drawer' });
+      return () => void Navigator.push(() => this._settingView(), { kind: 'drawer' });
     });
   }
 
   /** The tomato button: the Pomodoro set-up. */
   openPomodoro(): void {
-    fireAndForget('pomodoro dialog', async () => {
+    this.openWhenLoaded('pomodoro dialog', async () => {
       const { SelectClock } = await loadSelectClock();
-      await Navigator.showDialog(() => <SelectClock />);
+      return () => void Navigator.showDialog(() => <SelectClock />);
+    });
+  }
+
+  private readonly loading = new Set<string>();
+
+  /** Loads a layer's code, then opens it; a tap on the same button while it loads is ignored. */
+  private openWhenLoaded(what: string, load: () => Promise<() => void>): void {
+    if (this.loading.has(what)) return;
+    this.loading.add(what);
+    fireAndForget(what, async () => {
+      try {
+        (await load())();
+      } finally {
+        this.loading.delete(what);
+      }
     });
   }
 
@@ -137,8 +153,10 @@ export class MainPageState extends ChangeNotifier {
     _id: number,
     title: string,
     body: string,
-    _payload: string | undefined,
+    payload: string | undefined,
   ): Promise<void> {
+    // The Pomodoro screen in front shows the end of its run itself.
+    if (payload === RUN_END_PAYLOAD) return;
     fireAndForget(
       'notification dialog',
       Navigator.showDialog(() => (
