@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { iconTargets } from './native_icons.mjs';
 import { decodePng } from './png.mjs';
-import { nativeSync } from './native_sync.mjs';
+import { NOTIFICATION_SOUNDS, nativeSync } from './native_sync.mjs';
 
 const WEB_COPIES = ['android/app/src/main/assets/public', 'ios/App/App/public'];
 // Files that `cap sync` writes from package.json: committed, so they must not change.
@@ -63,6 +63,12 @@ export function checkNative(root = '.') {
         problems.push(`${file}: ${actual.width}x${actual.height}, not ${size}x${size}`);
       }
     }
+  }
+
+  for (const { from, to } of NOTIFICATION_SOUNDS) {
+    const target = join(root, to);
+    if (!existsSync(target) || !readFileSync(target).equals(readFileSync(join(root, from))))
+      problems.push(`${to}: not the same as ${from}`);
   }
 
   const activity = 'android/app/src/main/java/com/flipdeskclock/app/MainActivity.java';

@@ -1,6 +1,7 @@
 import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
 import { getISODay, isSameDay, lightFormat } from 'date-fns';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NextAlarmLine, openAlarmFromNotification, useAlarms } from './alarm/alarms';
 import { S } from './generated/i18n';
 import { platform } from './platform';
 import { debugLog, fireAndForget } from './platform/debug';
@@ -155,6 +156,7 @@ export class MainPageState extends ChangeNotifier {
 
   async selectNotification(payload: string | undefined): Promise<void> {
     debugLog(payload ? `notification payload: ${payload}` : 'notification tapped without payload');
+    openAlarmFromNotification(payload);
   }
 
   /** The settings drawer's content. */
@@ -200,6 +202,7 @@ export class MainPageState extends ChangeNotifier {
         <div className="top-info__date">
           {`${Util.getWeek(getISODay(this.today), s)}  ${lightFormat(this.today, s.DateFormat)}`}
         </div>
+        <NextAlarmLine />
       </div>
     );
   }
@@ -223,6 +226,7 @@ export function MainPage() {
     state.mount();
     return () => state.unmount();
   }, [state]);
+  useAlarms();
   // Asked at every build; the platform asks the browser once.
   useEffect(() => fireAndForget('full screen', platform().systemUi.enterFullScreen()));
   const s = S.of();

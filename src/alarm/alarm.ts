@@ -1,3 +1,4 @@
+import { pomodoroSounds } from '../bean/tomato_sound';
 import { debugLog } from '../platform/debug';
 import { nextOccurrence } from './wall_clock';
 
@@ -7,6 +8,11 @@ export type SnoozeMinutes = (typeof SNOOZE_CHOICES)[number];
 /** The alarm tone of our own; 1 to 4 are the ambient sounds' indexes. */
 export const ALARM_TONE = 0;
 export const ALARM_TONE_PATH = 'assets/audio/alarm_tone.wav';
+
+/** The file an alarm's sound plays from. */
+export function alarmSoundPath(sound: number): string {
+  return pomodoroSounds().find((s) => s.index === sound)?.soundPath ?? ALARM_TONE_PATH;
+}
 
 /** One alarm as it is stored. Times are epoch milliseconds; 0 means none. */
 export interface Alarm {

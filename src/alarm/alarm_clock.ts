@@ -1,4 +1,4 @@
-import type { S } from '../generated/i18n';
+import { S } from '../generated/i18n';
 import type { Platform } from '../platform';
 import { debugLog, fireAndForget } from '../platform/debug';
 import { Settings } from '../store/model/config_state_model';
@@ -54,10 +54,11 @@ export class AlarmClock extends ChangeNotifier {
   private away = false;
   private stopListening: (() => void) | null = null;
   private nativeQueue: Promise<void> = Promise.resolve();
+  /** The texts of notifications and notes, in the app's language; given by `start`. */
+  private strings: S = new S();
 
   constructor(
     private readonly platform: Platform,
-    private readonly strings: S,
     private readonly hooks: {
       /** Shows "Missed alarm 07:00". */
       missed: (text: string) => void;
@@ -72,7 +73,8 @@ export class AlarmClock extends ChangeNotifier {
   }
 
   /** Looks at the time now and from then on; the device's notifications are brought up to date. */
-  start(): void {
+  start(strings: S): void {
+    this.strings = strings;
     this.stopListening = this.platform.lifecycle.onChange((state) => {
       this.away = state === 'paused';
       if (state === 'resumed') this.check();
