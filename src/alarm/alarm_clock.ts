@@ -167,7 +167,8 @@ export class AlarmClock extends ChangeNotifier {
     const missed: number[] = [];
     let toRing: Alarm | null = null;
     this.alarms = this.alarms.map((original) => {
-      let alarm = original;
+      // Times more than a day old are not worth a note; nor a walk through every one of them.
+      let alarm = original.handled < now - DAY ? { ...original, handled: now - DAY } : original;
       let due: number | null = null;
       if (alarm.snoozeUntil > 0 && alarm.snoozeUntil <= now) {
         due = alarm.snoozeUntil;
@@ -178,7 +179,7 @@ export class AlarmClock extends ChangeNotifier {
         due = Math.max(due ?? 0, at);
         alarm = { ...alarm, handled: at, enabled: alarm.days.length > 0 };
       }
-      if (alarm === original || due === null) return original;
+      if (due === null) return alarm;
       changedIds.push(alarm.id);
       if (now - due <= RING_GRACE_MS) toRing = alarm;
       else if (!this.hooks.deviceRings) missed.push(due);

@@ -21,7 +21,8 @@ let clock: AlarmClock | null = null;
 /** The app's one alarm clock, made on first use from the stored alarms. */
 export function alarmClock(): AlarmClock {
   clock ??= new AlarmClock(platform(), {
-    missed: (text) => Toast.info(text),
+    // Kept until closed: whoever wakes late should still see it.
+    missed: (text) => Toast.lasting(text),
     takeOver,
     deviceRings: isNativeShell(),
   });
