@@ -3,6 +3,8 @@ import type { Platform } from '../platform';
 import { lifecycleListeners } from '../platform/lifecycle';
 import { fakeNotifications, fakePlatform, freshApp, memoryPreferences } from '../test/fakes';
 import type { Alarm } from './alarm';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import './alarm_clock';
 
 const WEEKDAYS = [1, 2, 3, 4, 5];
 const draft = { hour: 7, minute: 0, days: WEEKDAYS, label: 'Work', sound: 0, snooze: 5 as const };

@@ -2,6 +2,8 @@ import { S } from '../generated/i18n';
 import { nativeNotifications } from '../platform/native/notifications';
 import { fakePlatform, freshApp } from '../test/fakes';
 import { localNotificationsDouble } from '../test/local_notifications_double';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import './alarm_clock';
 
 const double = vi.hoisted(() => ({
   current: null as ReturnType<typeof localNotificationsDouble> | null,

@@ -64,6 +64,8 @@ export function RingPage({ clock }: { clock: AlarmClock }) {
         <button
           type="button"
           className="ring-page__button ring-page__button--snooze"
+          // Focus starts here: a sleepy key press snoozes rather than ends the alarm.
+          autoFocus
           onClick={() => clock.snooze()}
           aria-describedby="ring-page-snooze-length"
         >
