@@ -1,5 +1,5 @@
 import { mdiArrowLeft } from '@mdi/js';
-import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { pomodoroSounds } from '../bean/tomato_sound';
 import { S } from '../generated/i18n';
 import { platform } from '../platform';
@@ -7,6 +7,7 @@ import { fireAndForget } from '../platform/debug';
 import { AppBar } from '../toolkit/app_bar';
 import { Icon, IconButton } from '../toolkit/icon_button';
 import { Navigator } from '../toolkit/navigator';
+import { useRadioGroup } from '../toolkit/radio_group';
 import { Util } from '../utils/util';
 import { NumberPickerAdapter, NumberPickerColumn, Picker } from '../widget/picker/Picker';
 import { ALARM_TONE, SNOOZE_CHOICES, type Alarm, type SnoozeMinutes } from './alarm';
@@ -31,34 +32,17 @@ function Choices<T>(props: {
   value: T;
   onChange: (value: T) => void;
 }) {
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
   const marked = Math.max(
     0,
     props.options.findIndex((option) => option.value === props.value),
   );
-  const onKeyDown = (event: KeyboardEvent) => {
-    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
-    if (!step) return;
-    event.preventDefault();
-    const next = (marked + step + props.options.length) % props.options.length;
-    props.onChange(props.options[next].value);
-    refs.current[next]?.focus();
-  };
+  const { group, radio } = useRadioGroup(props.options.length, marked, (position) =>
+    props.onChange(props.options[position].value),
+  );
   return (
-    <div className="alarm-chips" role="radiogroup" aria-label={props.label} onKeyDown={onKeyDown}>
+    <div className="alarm-chips" {...group} aria-label={props.label}>
       {props.options.map((option, i) => (
-        <button
-          key={option.name}
-          ref={(element) => {
-            refs.current[i] = element;
-          }}
-          type="button"
-          role="radio"
-          aria-checked={i === marked}
-          tabIndex={i === marked ? 0 : -1}
-          className="alarm-chip"
-          onClick={() => props.onChange(option.value)}
-        >
+        <button key={option.name} {...radio(i)} className="alarm-chip">
           {option.name}
         </button>
       ))}
