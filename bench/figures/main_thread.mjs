@@ -25,12 +25,13 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
-const measure = (run, scene) =>
+/** The main thread's time per minute over `windowMs` on a scene: the figure and its split. */
+export const measureMainThread = (run, scene, windowMs = WINDOW_MS) =>
   onApp(run, scene, async ({ cdp }) => {
     await cdp.send('Performance.enable');
     const before = await metrics(cdp);
     const startedAt = performance.now();
-    await sleep(WINDOW_MS);
+    await sleep(windowMs);
     const after = await metrics(cdp);
     const perMinute = 60_000 / (performance.now() - startedAt);
     const delta = (name) => (after[name] - before[name]) * perMinute;
@@ -57,6 +58,6 @@ export const mainThread = {
   figures: SCENES.map((scene) => ({
     figure: scene.figure,
     goal: `< ${GOAL_MS} ms/min (1 %)`,
-    measure: (run) => measure(run, scene),
+    measure: (run) => measureMainThread(run, scene),
   })),
 };

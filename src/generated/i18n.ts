@@ -274,6 +274,41 @@ export class S {
     return `QQ group: ${SUPPORT_GROUP_NUMBER} (click to copy)`;
   }
 
+  // Night clock and burn-in guard.
+  get NightMode(): string {
+    return 'Night mode';
+  }
+  get NightModeHint(): string {
+    return 'Between these times the clock dims, and its digits can turn deep red.';
+  }
+  get NightOff(): string {
+    return 'Off';
+  }
+  get NightStarts(): string {
+    return 'Starts';
+  }
+  get NightEnds(): string {
+    return 'Ends';
+  }
+  get NightHour(): string {
+    return 'Hour';
+  }
+  get NightMinute(): string {
+    return 'Minute';
+  }
+  get NightSameTimes(): string {
+    return 'The night must end at another time than it starts';
+  }
+  get NightBrightness(): string {
+    return 'Brightness';
+  }
+  get NightRedDigits(): string {
+    return 'Red digits';
+  }
+  get BurnInGuard(): string {
+    return 'Burn-in guard';
+  }
+
   /** The table of the nearest localization scope; called while a view builds. */
   static of: () => S;
 }
@@ -545,6 +580,41 @@ export class zh_CN extends S {
   }
   override get QQGroup(): string {
     return `QQ群:${SUPPORT_GROUP_NUMBER}(点击复制)`;
+  }
+
+  // Night clock and burn-in guard.
+  override get NightMode(): string {
+    return '夜间模式';
+  }
+  override get NightModeHint(): string {
+    return '在这段时间内时钟会调暗，数字也可以变为深红色。';
+  }
+  override get NightOff(): string {
+    return '关闭';
+  }
+  override get NightStarts(): string {
+    return '开始时间';
+  }
+  override get NightEnds(): string {
+    return '结束时间';
+  }
+  override get NightHour(): string {
+    return '时';
+  }
+  override get NightMinute(): string {
+    return '分';
+  }
+  override get NightSameTimes(): string {
+    return '开始和结束时间不能相同';
+  }
+  override get NightBrightness(): string {
+    return '亮度';
+  }
+  override get NightRedDigits(): string {
+    return '红色数字';
+  }
+  override get BurnInGuard(): string {
+    return '防烧屏';
   }
 }
 
