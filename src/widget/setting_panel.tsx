@@ -1,4 +1,5 @@
 import { Fragment, useSyncExternalStore } from 'react';
+import { FocusHistoryRow } from '../focus/history/history_row';
 import { S } from '../generated/i18n';
 import { SUPPORT_GROUP_NUMBER } from '../generated/support_group';
 import type { MainPageState } from '../main_page';
@@ -131,6 +132,7 @@ export function SettingPanel({ state }: { state: MainPageState }) {
           <span className="setting-row-title">{s.QQGroup}</span>
         </button>
         <NightRows />
+        <FocusHistoryRow />
       </div>
     </div>
   );
