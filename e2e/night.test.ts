@@ -166,9 +166,12 @@ test.describe('night mode', () => {
     await level.focus();
     await level.press('ArrowRight');
     await expect(level).toHaveAttribute('aria-valuetext', '25%');
+    // By day the level shows while it is chosen, and the day's brightness comes back after.
+    await expect.poll(() => dimming(page)).toBeCloseTo(0.6375);
     await dialog.getByRole('switch', { name: 'Red digits' }).click();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(row).toHaveAccessibleName('Night mode 21:30 - 07:00');
+    await expect.poll(() => dimming(page)).toBe(0);
 
     expect(await stored(page, 'NIGHT_MODE')).toBe('true');
     expect(await stored(page, 'NIGHT_START')).toBe(String(21 * 60 + 30));

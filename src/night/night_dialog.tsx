@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useSyncExternalStore } from 'react';
 import { S } from '../generated/i18n';
 import { DialogButton, DialogCard } from '../toolkit/dialog_card';
 import { Navigator } from '../toolkit/navigator';
@@ -58,12 +58,15 @@ function SwitchLine(props: { label: string; value: boolean; onChange: (value: bo
 
 /**
  * Night mode: the switch, the hours, the night's brightness and the red digits. Every change
- * is stored and takes effect at once; OK closes.
+ * is stored and takes effect at once (a level chosen by day shows until the dialog closes); OK
+ * closes.
  */
 export function NightDialog() {
   const s = S.of();
   useSyncExternalStore(subscribe, () => nightMode.version);
   const levelId = useId();
+  // By day the level shows while it is being chosen, until the dialog closes.
+  useEffect(() => () => nightMode.endPreview(), []);
   const { enabled, start, end, level, red } = nightMode.settings;
 
   const pick = (title: string, field: 'start' | 'end') =>
@@ -84,37 +87,35 @@ export function NightDialog() {
         value={enabled}
         onChange={(value) => nightMode.update({ enabled: value })}
       />
-      <div className="night-dialog__details" data-off={!enabled}>
-        <HourRow
-          label={s.NightStarts}
-          text={minuteText(start)}
-          onPress={() => pick(s.NightStarts, 'start')}
+      <HourRow
+        label={s.NightStarts}
+        text={minuteText(start)}
+        onPress={() => pick(s.NightStarts, 'start')}
+      />
+      <HourRow
+        label={s.NightEnds}
+        text={minuteText(end)}
+        onPress={() => pick(s.NightEnds, 'end')}
+      />
+      <div className="settings-dialog-row night-dialog__level">
+        <label htmlFor={levelId}>{s.NightBrightness}</label>
+        <input
+          id={levelId}
+          type="range"
+          min={0}
+          max={100}
+          step={5}
+          value={level}
+          aria-valuetext={`${level}%`}
+          onChange={(event) => nightMode.update({ level: Number(event.target.value) })}
         />
-        <HourRow
-          label={s.NightEnds}
-          text={minuteText(end)}
-          onPress={() => pick(s.NightEnds, 'end')}
-        />
-        <div className="settings-dialog-row night-dialog__level">
-          <label htmlFor={levelId}>{s.NightBrightness}</label>
-          <input
-            id={levelId}
-            type="range"
-            min={0}
-            max={100}
-            step={5}
-            value={level}
-            aria-valuetext={`${level}%`}
-            onChange={(event) => nightMode.update({ level: Number(event.target.value) })}
-          />
-          <output htmlFor={levelId}>{`${level}%`}</output>
-        </div>
-        <SwitchLine
-          label={s.NightRedDigits}
-          value={red}
-          onChange={(value) => nightMode.update({ red: value })}
-        />
+        <output htmlFor={levelId}>{`${level}%`}</output>
       </div>
+      <SwitchLine
+        label={s.NightRedDigits}
+        value={red}
+        onChange={(value) => nightMode.update({ red: value })}
+      />
       <DialogButton label={s.Ok} bold onPress={() => Navigator.pop()} />
     </DialogCard>
   );

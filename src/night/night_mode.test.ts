@@ -173,6 +173,18 @@ describe('night mode', () => {
     ]);
   });
 
+  test('a level chosen by day shows while the dialog is open, then the day comes back', async () => {
+    const { night, clock, screen } = await nightAt('2026-03-02T12:00:00', ON, 0.9);
+    night.update({ level: 30 });
+    night.update({ level: 25 });
+    await clock.advance(0);
+    expect(screen.value).toBeCloseTo(0.25);
+    night.endPreview();
+    await clock.advance(0);
+    expect(screen.value).toBeCloseTo(0.9);
+    expect(night.settings.level).toBe(25);
+  });
+
   test('switched on inside its hours, it fades in at once', async () => {
     const { night, clock, screen } = await nightAt('2026-03-02T02:00:00', {});
     night.update({ enabled: true });

@@ -47,6 +47,8 @@ export class NightMode extends ChangeNotifier {
   private running = false;
   private checkTimer: number | null = null;
   private fade: Fade | null = null;
+  /** The brightness from before a preview of the night level by day. */
+  private previewFrom: Promise<number> | null = null;
 
   constructor(
     private readonly clock: DeviceClock = deviceClock,
@@ -82,12 +84,21 @@ export class NightMode extends ChangeNotifier {
     const night = this.shouldBeNight();
     if (night !== this.night) {
       this.turn(night);
-    } else if (night && change.level !== undefined && change.level !== before.level) {
-      this.holdBrightness();
+    } else if (change.level !== undefined && change.level !== before.level) {
+      if (night) this.holdBrightness();
+      else this.previewFrom ??= this.brightness().get();
       fireAndForget('night brightness', this.brightness().set(change.level / 100));
     } else if (night && change.red !== undefined && change.red !== before.red) {
       this.fadeRed();
     }
+  }
+
+  /** The level control is put away: a preview by day gives the day's brightness back. */
+  endPreview(): void {
+    const from = this.previewFrom;
+    this.previewFrom = null;
+    if (!from || this.night) return;
+    fireAndForget('night brightness', async () => this.brightness().set(await from));
   }
 
   setBurnIn(value: boolean): void {
