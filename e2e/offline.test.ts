@@ -65,6 +65,12 @@ test.describe('offline', () => {
     await expect(countdown).toHaveAccessibleName('19:59');
     await expect.poll(() => page.evaluate(() => window.__loops.map((l) => l.loop))).toEqual([true]);
     expect((await page.evaluate(() => window.__loops))[0].seconds).toBeGreaterThan(1);
+    // Its end chimes once, from the cache too.
+    await page.clock.fastForward(19 * 60_000 + 59_000);
+    await page.clock.runFor(1000);
+    await expect
+      .poll(() => page.evaluate(() => window.__loops.filter((l) => !l.loop).map((l) => l.seconds)))
+      .toEqual([1.4]);
     expect(fromNetwork).toEqual([]);
   });
 });

@@ -6,8 +6,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { iconTargets } from './native_icons.mjs';
+import { nativeSoundTargets } from './native_sounds.mjs';
 import { decodePng } from './png.mjs';
-import { NOTIFICATION_SOUNDS, nativeSync } from './native_sync.mjs';
+import { nativeSync } from './native_sync.mjs';
 
 const WEB_COPIES = ['android/app/src/main/assets/public', 'ios/App/App/public'];
 // Files that `cap sync` writes from package.json: committed, so they must not change.
@@ -65,10 +66,15 @@ export function checkNative(root = '.') {
     }
   }
 
-  for (const { from, to } of NOTIFICATION_SOUNDS) {
-    const target = join(root, to);
-    if (!existsSync(target) || !readFileSync(target).equals(readFileSync(join(root, from))))
-      problems.push(`${to}: not the same as ${from}`);
+  const xcodeProject = 'ios/App/App.xcodeproj/project.pbxproj';
+  for (const { name, source, copies } of nativeSoundTargets()) {
+    for (const copy of copies) {
+      const target = join(root, copy);
+      if (!existsSync(target) || !readFileSync(target).equals(readFileSync(join(root, source)))) {
+        problems.push(`${copy}: not the notification sound ${source}`);
+      }
+    }
+    has(xcodeProject, new RegExp(`/\\* ${name} in Resources \\*/`), `${name} is not bundled`);
   }
 
   const activity = 'android/app/src/main/java/com/flipdeskclock/app/MainActivity.java';

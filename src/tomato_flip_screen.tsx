@@ -1,4 +1,5 @@
 import type { TomatoSound } from './bean/tomato_sound';
+import { phaseClass } from './focus/phase_view';
 import { useScreen, type ScreenInfo } from './toolkit/screen';
 import { ClockType, FlipNumText } from './widget/flip_panel';
 import { DragBrightness } from './widget/drag_brightness';
@@ -65,7 +66,7 @@ export function TomatoFlipClock(props: { seconds: number; sounds: readonly Tomat
   const session = usePomodoroSession(props.seconds, props.sounds, 'flip');
   const screen = useScreen();
   return (
-    <div className="pomodoro-screen">
+    <div className={`pomodoro-screen${phaseClass(session.routine)}`}>
       <div className="pomodoro-timer-area">
         <PomodoroCountdown
           session={session}

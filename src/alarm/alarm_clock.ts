@@ -26,6 +26,11 @@ const SLOTS = 8;
 const SNOOZE_SLOT = SLOTS - 1;
 const PAYLOAD_PREFIX = 'alarm:';
 
+/** Whether a notification's payload is one of ours. */
+export function isAlarmPayload(payload: string | undefined): payload is string {
+  return payload?.startsWith(PAYLOAD_PREFIX) ?? false;
+}
+
 export function notificationIds(alarmId: number): number[] {
   return Array.from({ length: SLOTS }, (_, k) => NOTIFICATION_BASE + alarmId * SLOTS + k);
 }
@@ -152,7 +157,7 @@ export class AlarmClock extends ChangeNotifier {
 
   /** A tap on one of our notifications; false when the payload is not an alarm's. */
   openFromNotification(payload: string | undefined): boolean {
-    if (!payload?.startsWith(PAYLOAD_PREFIX)) return false;
+    if (!isAlarmPayload(payload)) return false;
     const [id, at] = payload.slice(PAYLOAD_PREFIX.length).split(':').map(Number);
     const alarm = this.alarms.find((a) => a.id === id);
     // The device rang it with the app closed: the ring page comes up while the ring would last.

@@ -13,6 +13,8 @@ import { AlarmClock } from './alarm_clock';
 import { instantTimeText } from './alarm_text';
 import './alarms.css';
 
+export { isAlarmPayload } from './alarm_clock';
+
 // The ring page loads when an alarm first rings, so the clock starts on less code.
 const loadRingPage = () => import('./ring_page');
 

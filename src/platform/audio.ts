@@ -18,4 +18,6 @@ export interface LoopingAudio {
 
 export interface AudioService {
   createPlayer(): LoopingAudio;
+  /** Plays a short asset once, beside any loop; resolves once it has started (or failed to). */
+  playOnce(path: string): Promise<void>;
 }
