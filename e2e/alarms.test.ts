@@ -114,10 +114,16 @@ test.describe('alarms', () => {
   }) => {
     await openWithAlarms(page, '2026-12-21T06:00:00Z', [storedAlarm()]);
     await page.clock.fastForward('02:00:00');
-    await settle(page);
-    await expect(page.getByText('Missed alarm 07:00')).toHaveCount(1);
+    // The note's overlay loads on first use and shows on a timer of the stopped clock.
+    const note = page.getByText('Missed alarm 07:00');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return note.count();
+      })
+      .toBe(1);
     await page.clock.runFor(61_000);
-    await expect(page.getByText('Missed alarm 07:00')).toHaveCount(1);
+    await expect(note).toHaveCount(1);
     await expect(ringPage(page)).toHaveCount(0);
     await page.reload();
     await page.getByRole('timer').waitFor();
