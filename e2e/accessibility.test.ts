@@ -21,7 +21,6 @@ const LANGUAGES = [
       - switch "Show seconds" [checked]
       - switch "Use 24 hours" [checked]
       - switch "report punctually" [checked]`,
-    foreign: { lang: 'zh-CN', texts: ['闹钟', '设置闹钟'] },
     pomodoro: 'Pomodoro',
     ok: 'OK',
     controls: `
@@ -44,7 +43,6 @@ const LANGUAGES = [
       - switch "是否显示秒" [checked]
       - switch "采用24小时" [checked]
       - switch "整点报时" [checked]`,
-    foreign: { lang: 'en', texts: [] },
     pomodoro: '番茄钟',
     ok: '确定',
     controls: `
@@ -61,7 +59,7 @@ for (const language of LANGUAGES) {
   test.describe(`in ${language.locale}`, () => {
     test.use({ locale: language.locale });
 
-    test('controls and timers carry their names, and texts their language', async ({ page }) => {
+    test('controls and timers carry their names, and the page its language', async ({ page }) => {
       await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
       await expect(page.locator('.top-info')).toMatchAriaSnapshot(language.topBar);
@@ -73,9 +71,6 @@ for (const language of LANGUAGES) {
       await page.locator('.top-info button').first().click();
       const drawer = page.getByRole('dialog').first();
       await expect(drawer).toMatchAriaSnapshot(language.switches);
-      await expect(drawer.locator(`[lang="${language.foreign.lang}"]`)).toHaveText(
-        language.foreign.texts,
-      );
       await page.keyboard.press('Escape');
       await page.clock.runFor(300);
 
@@ -127,7 +122,7 @@ for (const theme of ['dark', 'light']) {
         await expectAccessible(page, String(row));
         await closeTop(page);
       }
-      await drawer.getByRole('button', { name: /闹钟/ }).click();
+      await drawer.getByRole('button', { name: /^Alarm/ }).click();
       await page.getByRole('button', { name: 'Add alarm' }).click();
       await expectAccessible(page, 'alarm page');
     });

@@ -53,7 +53,7 @@ const LAYERS: {
       'switch "Use 24 hours"',
       'switch "report punctually"',
       'button "time limit 08:00 - 20:00"',
-      'button "闹钟 设置闹钟"',
+      'button "Alarm Set alarm"',
       'button "Screen orientation Horizontal(left)"',
       'button "QQ group: 000000000 (click to copy)"',
     ],
@@ -134,7 +134,7 @@ const LAYERS: {
   },
   {
     name: 'the alarm page',
-    open: (page) => drawerRow(page, /闹钟/)(),
+    open: (page) => drawerRow(page, /^Alarm/)(),
     layer: (page) => page.locator('[data-route="page"]'),
     controls: ['button "Back"', 'button "Add alarm"'],
   },

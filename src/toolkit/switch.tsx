@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import './switch.css';
 
 /**
- * An on/off switch with its text: the whole row is the one control, so the text names it once
- * and a tap anywhere on the row toggles it.
+ * An on/off switch. Given its row's text as `label`, the whole row is the one control, so the
+ * text names it once and a tap anywhere on the row toggles it; alone, `aria-label` names it.
  */
 export function Switch(props: {
-  label: ReactNode;
+  label?: ReactNode;
+  'aria-label'?: string;
   value: boolean;
   onChange: (value: boolean) => void;
   className?: string;
@@ -16,7 +17,8 @@ export function Switch(props: {
       type="button"
       role="switch"
       aria-checked={props.value}
-      className={`switch-control ${props.className ?? ''}`}
+      aria-label={props['aria-label']}
+      className={props.className ? `switch-control ${props.className}` : 'switch-control'}
       onClick={() => props.onChange(!props.value)}
     >
       {props.label}

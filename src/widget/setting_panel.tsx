@@ -17,7 +17,6 @@ import {
   Settings,
 } from '../store/model/config_state_model';
 import { AppBar } from '../toolkit/app_bar';
-import { InLang } from '../toolkit/in_lang';
 import { Navigator } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { SpUtil } from '../utils/sp_util';
@@ -119,8 +118,8 @@ export function SettingPanel({ state }: { state: MainPageState }) {
         <LinkRow label={s.TimeLimit} trailing={state.reportTimeText} onPress={showReportTime} />
         <Divider />
         <LinkRow
-          label={<InLang tag="zh-CN">闹钟</InLang>}
-          trailing={<InLang tag="zh-CN">设置闹钟</InLang>}
+          label={s.Alarm}
+          trailing={s.SetAlarm}
           onPress={() => void Navigator.push(() => <SettingClock />, { kind: 'page' })}
         />
         <Divider />
