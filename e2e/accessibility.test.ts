@@ -123,7 +123,7 @@ for (const theme of ['dark', 'light']) {
         await closeTop(page);
       }
       await drawer.getByRole('button', { name: /^Alarm/ }).click();
-      await page.getByRole('button', { name: 'Add alarm' }).click();
+      await expect(page.getByRole('button', { name: 'Add alarm' })).toBeVisible();
       await expectAccessible(page, 'alarm page');
     });
 
