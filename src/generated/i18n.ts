@@ -315,9 +315,6 @@ export class S {
   get HistoryChart(): string {
     return 'Focus time';
   }
-  HistoryWindow(days: number): string {
-    return `${days} days`;
-  }
   HistoryChartOf(days: number): string {
     return `Focus time of the last ${days} days`;
   }
@@ -687,9 +684,6 @@ export class zh_CN extends S {
   }
   override get HistoryChart(): string {
     return '专注时长';
-  }
-  override HistoryWindow(days: number): string {
-    return `${days} 天`;
   }
   override HistoryChartOf(days: number): string {
     return `最近 ${days} 天的专注时长`;
