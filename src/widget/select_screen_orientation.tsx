@@ -5,6 +5,7 @@ import { fireAndForget } from '../platform/debug';
 import { SCREEN_TYPE, Settings } from '../store/model/config_state_model';
 import { DialogButton, DialogCard } from '../toolkit/dialog_card';
 import { Navigator } from '../toolkit/navigator';
+import { Toast } from '../toolkit/toast';
 import { Util } from '../utils/util';
 import { SpUtil } from '../utils/sp_util';
 import { PREFERRED_ORIENTATIONS, SCREEN_TYPES, ScreenType } from './screen_type';
@@ -16,6 +17,8 @@ export { ScreenType };
 // the texts stay readable.
 const SELECTED = { dark: '#2196f3', light: '#1565c0' };
 const UNSELECTED = { dark: '#9e9e9e', light: '#616161' };
+// Where the device cannot lock the screen the choice is still stored; the user hears so once a run.
+let toldNoLock = false;
 
 /**
  * The orientation choice. A tap on a row stores it, applies it and reports it at once; the dialog
@@ -29,7 +32,16 @@ export function SelectScreen(props: { onSelected: (type: ScreenType) => void }) 
   const choose = (type: ScreenType, index: number) => {
     setSelected(type);
     void SpUtil.putInt(SCREEN_TYPE, index);
-    fireAndForget('orientation', platform().orientation.set(PREFERRED_ORIENTATIONS[type]));
+    fireAndForget(
+      'orientation',
+      platform()
+        .orientation.set(PREFERRED_ORIENTATIONS[type])
+        .then((applies) => {
+          if (applies || toldNoLock) return;
+          toldNoLock = true;
+          Toast.info(s.OrientationOnPhones);
+        }),
+    );
     props.onSelected(type);
   };
 
