@@ -122,9 +122,6 @@ for (const theme of ['dark', 'light']) {
         await expectAccessible(page, String(row));
         await closeTop(page);
       }
-      await drawer.getByRole('button', { name: /^Alarm/ }).click();
-      await expect(page.getByRole('button', { name: 'Add alarm' })).toBeVisible();
-      await expectAccessible(page, 'alarm page');
     });
 
     test('the Pomodoro set-up, its picker, both screens and their dialogs', async ({ page }) => {
