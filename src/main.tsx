@@ -5,7 +5,7 @@ import {
   LocalizationScope,
   parseLocaleTag,
   resolveLocale,
-  type Locale,
+  type S,
 } from './generated/i18n';
 import { MainPage } from './main_page';
 import { choosePlatform, platform, startOfflineCache } from './platform';
@@ -21,12 +21,8 @@ import { PREFERRED_ORIENTATIONS } from './widget/screen_type';
 import './toolkit/typeface.css';
 import './styles.css';
 
-/** The root view: fixes the language and orientation once, and follows the theme flag. */
-export function MainApp() {
-  // Read once: a change of the system language takes effect at the next start.
-  const [locale] = useState<Locale>(() => parseLocaleTag(platform().locale.languages()[0] ?? 'en'));
-  const [strings] = useState(() => GeneratedLocalizationsDelegate.load(resolveLocale(locale)));
-
+/** The root view: shows the table loaded at start, fixes the orientation once, and follows the theme flag. */
+export function MainApp({ strings }: { strings: S }) {
   useState(() => {
     const orientations = PREFERRED_ORIENTATIONS[Settings.screenType()];
     fireAndForget('orientation', platform().orientation.set(orientations));
@@ -69,9 +65,12 @@ export async function main(): Promise<void> {
   await choosePlatform();
   await SpUtil.getInstance();
   await SpeakUtil.getInstance();
+  // Read once: a change of the system language takes effect at the next start.
+  const locale = parseLocaleTag(platform().locale.languages()[0] ?? 'en');
+  const strings = await GeneratedLocalizationsDelegate.load(resolveLocale(locale));
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(Store.init(<MainApp />));
+  createRoot(container).render(Store.init(<MainApp strings={strings} />));
   if (import.meta.env.PROD) startOfflineCache();
 }
 

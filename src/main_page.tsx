@@ -9,8 +9,7 @@ import {
 } from './alarm/alarms';
 import { RUN_END_PAYLOAD } from './focus/run_end_id';
 import { S } from './generated/i18n';
-import { NightFace } from './night/night_face';
-import { nightMode } from './night/night_mode';
+import { NightFace, userBrightness } from './night/night_face';
 import { platform } from './platform';
 import { debugLog, fireAndForget } from './platform/debug';
 import type { LocalNotifications } from './platform/notifications';
@@ -27,11 +26,14 @@ import { SpUtil } from './utils/sp_util';
 import { Util } from './utils/util';
 import { FlipClock } from './widget/clock_face';
 import { DragBrightness } from './widget/drag_brightness';
-import { SmartDrawer } from './widget/smart_drawer';
 import './main_page.css';
 
 // The settings and the Pomodoro load when first opened, so the clock starts on less code.
-const loadSettingPanel = () => import('./widget/setting_panel');
+// The drawer and its rows load together at the first tap on the gear.
+const loadSettingPanel = () =>
+  Promise.all([import('./widget/setting_panel'), import('./widget/smart_drawer')]).then(
+    ([panel, drawer]) => ({ SettingPanel: panel.SettingPanel, SmartDrawer: drawer.SmartDrawer }),
+  );
 const loadSelectClock = () => import('./widget/select_clock_time_style');
 let settingPanel: Awaited<ReturnType<typeof loadSettingPanel>> | null = null;
 
@@ -187,7 +189,13 @@ export class MainPageState extends ChangeNotifier {
 
   /** The settings drawer's content. */
   _settingView(): ReactNode {
-    return <SmartDrawer>{settingPanel && <settingPanel.SettingPanel state={this} />}</SmartDrawer>;
+    if (!settingPanel) return null;
+    const { SmartDrawer, SettingPanel } = settingPanel;
+    return (
+      <SmartDrawer>
+        <SettingPanel state={this} />
+      </SmartDrawer>
+    );
   }
 
   /** The top bar: settings and keep-awake at the left, theme and Pomodoro at the right, the date. */
@@ -271,7 +279,7 @@ export function MainPage() {
           onTick: state.followDay,
         })}
       </NightFace>
-      <DragBrightness onDoubleTap={state.toggleTopInfo} onBrightness={nightMode.userBrightness} />
+      <DragBrightness onDoubleTap={state.toggleTopInfo} onBrightness={userBrightness} />
       <div
         ref={topBar}
         className={landscape ? 'main-page__top' : 'main-page__top main-page__top--safe'}

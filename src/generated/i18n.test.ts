@@ -1,11 +1,5 @@
-import {
-  GeneratedLocalizationsDelegate,
-  en,
-  getLang,
-  parseLocaleTag,
-  resolveLocale,
-  zh_CN,
-} from './i18n';
+import { GeneratedLocalizationsDelegate, en, getLang, parseLocaleTag, resolveLocale } from './i18n';
+import { zh_CN } from './i18n_zh_cn';
 
 const tableFor = (tag: string) =>
   GeneratedLocalizationsDelegate.load(resolveLocale(parseLocaleTag(tag)));
@@ -19,8 +13,8 @@ describe('string tables', () => {
     ['zh-Hant-TW', zh_CN],
     ['zh', zh_CN],
     ['fr-FR', en],
-  ])('a device in %s gets its table', (tag, table) => {
-    expect(tableFor(tag)).toBeInstanceOf(table);
+  ])('a device in %s gets its table', async (tag, table) => {
+    expect(await tableFor(tag)).toBeInstanceOf(table);
   });
 
   test('the delegate itself supports only bare en and zh_CN', () => {
@@ -31,8 +25,8 @@ describe('string tables', () => {
     expect(d.isSupported({ languageCode: 'zh', countryCode: 'TW' })).toBe(false);
   });
 
-  test('loading a bare zh gives the plain English table', () => {
-    const table = GeneratedLocalizationsDelegate.load({ languageCode: 'zh' });
+  test('loading a bare zh gives the plain English table', async () => {
+    const table = await GeneratedLocalizationsDelegate.load({ languageCode: 'zh' });
     expect(table).not.toBeInstanceOf(zh_CN);
     expect(table.Ok).toBe('OK');
   });

@@ -1,18 +1,30 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { useScreen } from '../toolkit/screen';
-import { BurnInGuard } from './burn_in_guard';
-import { nightMode } from './night_mode';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { SpUtil } from '../utils/sp_util';
+import { NIGHT_MODE } from './night_settings';
 import './night_face.css';
 
-const subscribe = (onChange: () => void) => nightMode.addListener(onChange);
+const loadRuntime = () => import('./night_face_runtime');
+type Runtime = Awaited<ReturnType<typeof loadRuntime>>;
+
+// The burn-in guard's first move is a minute away, so its code waits until the clock is up; a
+// night clock loads at once, since the face may have to dim right away.
+const BURN_IN_LOAD_DELAY_MS = 10_000;
+
+let runtime: Runtime | null = null;
+
+export interface NightFaceProps {
+  layer: RefObject<HTMLDivElement | null>;
+  ink: RefObject<HTMLDivElement | null>;
+  /** A page covers the face: it is not drawn, so it need not move. */
+  covered: boolean;
+  avoid: RefObject<HTMLElement | null>;
+  topBarShown: boolean;
+}
+
+/** A brightness the user dragged to: at night it becomes the night level. */
+export function userBrightness(value: number): void {
+  runtime?.nightMode.userBrightness(value);
+}
 
 /**
  * The home clock face under the night clock: it turns red at night and, with the burn-in guard
@@ -20,50 +32,45 @@ const subscribe = (onChange: () => void) => nightMode.addListener(onChange);
  */
 export function NightFace(props: {
   children: ReactNode;
-  /** A page covers the face: it is not drawn, so it need not move. */
   covered: boolean;
   avoid: RefObject<HTMLElement | null>;
   topBarShown: boolean;
 }) {
-  const { covered, avoid, topBarShown } = props;
   const layer = useRef<HTMLDivElement>(null);
   const ink = useRef<HTMLDivElement>(null);
-  const [guard] = useState(() => new BurnInGuard());
-  const burnIn = useSyncExternalStore(subscribe, () => nightMode.burnIn);
-  const screen = useScreen();
+  const [loaded, setLoaded] = useState(runtime);
 
   useEffect(() => {
-    guard.attach(
-      () => layer.current,
-      () => avoid.current,
-    );
-    nightMode.start();
-    const paint = () => ink.current?.style.setProperty('--night-red', String(nightMode.red));
-    paint();
-    const stopPainting = nightMode.addListener(paint);
+    if (loaded) return;
+    let live = true;
+    const load = () =>
+      void loadRuntime().then((module) => {
+        runtime = module;
+        if (live) setLoaded(module);
+      });
+    const timer = SpUtil.getBool(NIGHT_MODE, false)
+      ? (load(), undefined)
+      : window.setTimeout(load, BURN_IN_LOAD_DELAY_MS);
     return () => {
-      stopPainting();
-      nightMode.stop();
+      live = false;
+      window.clearTimeout(timer);
     };
-  }, [guard, avoid]);
-
-  useEffect(() => {
-    if (!burnIn) {
-      guard.home();
-      return;
-    }
-    if (covered) return;
-    guard.start();
-    return () => guard.stop();
-  }, [guard, burnIn, covered]);
-
-  useLayoutEffect(() => guard.refit(), [guard, screen.width, screen.height, topBarShown]);
+  }, [loaded]);
 
   return (
     <div ref={layer} className="night-face">
       <div ref={ink} className="night-face__ink">
         {props.children}
       </div>
+      {loaded && (
+        <loaded.NightFaceEffects
+          layer={layer}
+          ink={ink}
+          covered={props.covered}
+          avoid={props.avoid}
+          topBarShown={props.topBarShown}
+        />
+      )}
     </div>
   );
 }

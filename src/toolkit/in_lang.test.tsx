@@ -21,8 +21,8 @@ describe('InLang', () => {
       '<span lang="zh-CN">闹钟</span>',
     ],
     ['a text in the interface language', 'en', '', 'en', 'Ok', 'Ok'],
-  ] as const)('marks %s', (_case, languageCode, countryCode, tag, text, html) => {
-    const strings = GeneratedLocalizationsDelegate.load({ languageCode, countryCode });
+  ] as const)('marks %s', async (_case, languageCode, countryCode, tag, text, html) => {
+    const strings = await GeneratedLocalizationsDelegate.load({ languageCode, countryCode });
     const { container } = render(
       <LocalizationScope value={strings}>
         <InLang tag={tag}>{text}</InLang>

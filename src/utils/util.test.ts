@@ -1,5 +1,6 @@
 import { TomatoSound } from '../bean/tomato_sound';
-import { en, zh_CN } from '../generated/i18n';
+import { en } from '../generated/i18n';
+import { zh_CN } from '../generated/i18n_zh_cn';
 import { ScreenType } from '../widget/screen_type';
 import { Util } from './util';
 

@@ -1,4 +1,5 @@
-import { en, zh_CN } from '../generated/i18n';
+import { en } from '../generated/i18n';
+import { zh_CN } from '../generated/i18n_zh_cn';
 import type { DateInfo } from '../store/model/config_state_model';
 import type { Ticker } from '../toolkit/ticker';
 import {

@@ -1,0 +1,50 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useScreen } from '../toolkit/screen';
+import { BurnInGuard } from './burn_in_guard';
+import type { NightFaceProps } from './night_face';
+import { nightMode } from './night_mode';
+
+const subscribe = (onChange: () => void) => nightMode.addListener(onChange);
+
+export { nightMode };
+
+/**
+ * What the night clock does to the face drawn by `NightFace`: it turns the ink red at night and,
+ * with the burn-in guard on, moves the layer a few pixels once a minute, staying clear of the top
+ * bar (`avoid`).
+ */
+export function NightFaceEffects(props: NightFaceProps) {
+  const { layer, ink, covered, avoid, topBarShown } = props;
+  const [guard] = useState(() => new BurnInGuard());
+  const burnIn = useSyncExternalStore(subscribe, () => nightMode.burnIn);
+  const screen = useScreen();
+
+  useEffect(() => {
+    guard.attach(
+      () => layer.current,
+      () => avoid.current,
+    );
+    nightMode.start();
+    const paint = () => ink.current?.style.setProperty('--night-red', String(nightMode.red));
+    paint();
+    const stopPainting = nightMode.addListener(paint);
+    return () => {
+      stopPainting();
+      nightMode.stop();
+    };
+  }, [guard, avoid, layer, ink]);
+
+  useEffect(() => {
+    if (!burnIn) {
+      guard.home();
+      return;
+    }
+    if (covered) return;
+    guard.start();
+    return () => guard.stop();
+  }, [guard, burnIn, covered]);
+
+  useLayoutEffect(() => guard.refit(), [guard, screen.width, screen.height, topBarShown]);
+
+  return null;
+}
