@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Ticker } from '../toolkit/ticker';
-import { EDGE_ON, PERSPECTIVE, ZERO_ANGLE, type LeafPath } from './leaf_path';
+import { ZERO_ANGLE, leafTransform, type LeafPath } from './leaf_path';
 import './flip_leaf.css';
 
 /**
@@ -10,14 +10,6 @@ import './flip_leaf.css';
  */
 const HOLD_MS = 10_000;
 const FREQUENT_MS = 11_000;
-/** How far short of edge-on a leaf is drawn, so the compositor keeps its tiles ready. */
-const EDGE_MARGIN = 0.001;
-
-/** CSS's z axis points at the viewer, the card's away from it: the same fold, sign mirrored. */
-function leafTransform(angle: number): string {
-  const drawn = Math.sign(angle) * Math.min(Math.abs(angle), EDGE_ON - EDGE_MARGIN);
-  return `perspective(${1 / PERSPECTIVE}px) rotateX(${-drawn}rad)`;
-}
 
 /**
  * One half of a card on its hinge, the upper one hinged at its bottom edge, the lower at its top.
