@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
+import { workerCount } from './scripts/workers.mjs';
 
 // One port per run, shared with the workers through the environment, so that parallel runs in
 // different checkouts do not collide.
@@ -9,9 +10,13 @@ const port = Number(process.env.E2E_PORT);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  timeout: 30_000,
+  // Time in the app runs on page.clock; these limits only catch a hang, with room for a machine
+  // several times slower than a developer's, or one busy with other work.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  // Each worker drives a Chromium of several processes.
+  workers: workerCount(0.4, 6),
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     baseURL: `http://localhost:${port}/`,
@@ -28,5 +33,6 @@ export default defineConfig({
     env: { PORT: String(port) },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
+    timeout: 180_000,
   },
 });

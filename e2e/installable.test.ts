@@ -84,19 +84,22 @@ test.describe('installable app', () => {
 
     test('the app runs with only its own scripts and connections', async ({ page }) => {
       await page.goto('./');
-      const violations = await page.evaluate(async () => {
+      await page.evaluate(() => {
         const seen: string[] = [];
+        (window as unknown as { seen: string[] }).seen = seen;
         document.addEventListener('securitypolicyviolation', (e) =>
           seen.push(e.effectiveDirective),
         );
         const script = document.createElement('script');
         script.textContent = 'window.injected = true';
         document.body.append(script);
-        await fetch('http://127.0.0.2:9/').catch(() => undefined);
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        return { seen, injected: 'injected' in window };
+        return fetch('http://127.0.0.2:9/').catch(() => undefined);
       });
-      expect(violations).toEqual({ seen: ['script-src-elem', 'connect-src'], injected: false });
+      // The reports arrive as events of their own, after the refusals.
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen))
+        .toEqual(['script-src-elem', 'connect-src']);
+      expect(await page.evaluate(() => 'injected' in window)).toBe(false);
     });
   });
 });

@@ -15,8 +15,14 @@ test.describe('the console-error fixture', () => {
     test(`fails a test on ${fault}`, async ({ page }) => {
       test.fail();
       await page.goto('./');
+      // The report reaches the test later than the page's own error, however busy the machine.
+      const quietly = <T>(event: Promise<T>) => event.catch(() => undefined);
+      const reported = Promise.race([
+        quietly(page.waitForEvent('pageerror')),
+        quietly(page.waitForEvent('console', (message) => message.type() === 'error')),
+      ]);
       await page.evaluate(provoke);
-      await page.waitForTimeout(100);
+      await reported;
     });
   }
 });

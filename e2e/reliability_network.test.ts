@@ -80,7 +80,7 @@ test.describe('the network', () => {
           document.addEventListener('securitypolicyviolation', (e) =>
             resolve(e.effectiveDirective),
           );
-          setTimeout(() => resolve('no violation reported'), 2_000);
+          setTimeout(() => resolve('no violation reported'), 15_000);
         });
         const fetched = await fetch('http://example.invalid/beacon').then(
           () => 'sent',

@@ -12,7 +12,7 @@ const CLOCK = /^\d\d:\d\d:\d\d$/;
 async function expectHomeWorks(page: Page) {
   const face = page.getByRole('timer', { name: CLOCK });
   const before = await face.getAttribute('aria-label');
-  await expect(face).not.toHaveAttribute('aria-label', before!, { timeout: 3_000 });
+  await expect(face).not.toHaveAttribute('aria-label', before!);
   await page.getByRole('button', { name: 'Theme' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
 }
@@ -21,7 +21,7 @@ async function expectHomeWorks(page: Page) {
 async function expectPomodoroWorks(page: Page) {
   const countdown = pomodoroTimer(page);
   const before = await countdown.getAttribute('aria-label');
-  await expect(countdown).not.toHaveAttribute('aria-label', before!, { timeout: 3_000 });
+  await expect(countdown).not.toHaveAttribute('aria-label', before!);
   await page.getByRole('button', { name: 'Pause' }).click();
   await page.getByRole('button', { name: 'Resume' }).click();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();

@@ -11,7 +11,8 @@ import {
 const layers = (page: Page) => page.getByRole('dialog');
 
 test.describe('under stress', () => {
-  test.setTimeout(60_000);
+  // Hundreds of real taps: the longest browser test by far.
+  test.slow();
 
   test('double taps, theme toggles and every dialog leave one consistent route stack', async ({
     page,

@@ -1,5 +1,7 @@
 // What CI can check of the native apps without the Android SDK or Xcode: `cap sync` succeeds, the
-// projects carry exactly the web build, every plugin, the icons and the full-screen settings.
+// projects carry exactly the web build, every plugin, the icons and the full-screen settings; and
+// what the app asks of the device's notifications (the `*.native.test.ts` files, run against the
+// plugin's test double) holds.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -81,6 +83,9 @@ export function checkNative(root = '.') {
     /name="android:windowFullscreen">true</,
     'the app theme is not full screen',
   );
+  const manifest = 'android/app/src/main/AndroidManifest.xml';
+  has(manifest, /android\.permission\.SCHEDULE_EXACT_ALARM/, 'exact alarms not asked for');
+  has(manifest, /android\.permission\.USE_EXACT_ALARM/, 'alarm-clock exact alarms not declared');
   has('ios/App/App/Info.plist', /<key>UIStatusBarHidden<\/key>\s*<true\/>/, 'status bar shown');
 
   if (existsSync(join(root, '.git'))) {
@@ -107,5 +112,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const problems = checkNative();
   for (const problem of problems) console.error(`✖ ${problem}`);
   if (problems.length > 0) process.exit(1);
+  try {
+    execFileSync('npx', ['vitest', 'run', '.native.test.'], { stdio: 'inherit' });
+  } catch {
+    console.error('✖ The native notification checks failed.');
+    process.exit(1);
+  }
   console.log('✔ The Android and iOS projects carry the web build, the plugins and the icons.');
 }

@@ -27,7 +27,6 @@ import {
 import { encodeWav } from './wav.mjs';
 
 export const LOOP_SECONDS = 28;
-const LENGTH = LOOP_SECONDS * SAMPLE_RATE;
 const AUDIO_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'audio');
 
 // All four meet at one loudness; the limiter keeps crackles and drops under -3 dBFS.
@@ -36,8 +35,9 @@ const MASTER = { targetLoudnessDb: -19, ceilingDb: -3 };
 const clamp01 = (x) => Math.max(0, Math.min(1, x));
 
 // A slow 0..1 curve for how busy a source is: quiet stretches and lively ones.
-function activity(random, changesPerSecond, floor) {
-  return smoothLoop(random, LENGTH, Math.round(LOOP_SECONDS * changesPerSecond)).map((v) =>
+function activity(random, loopSeconds, changesPerSecond, floor) {
+  const length = loopSeconds * SAMPLE_RATE;
+  return smoothLoop(random, length, Math.round(loopSeconds * changesPerSecond)).map((v) =>
     clamp01(floor + (1 - floor) * (0.5 + 0.6 * v)),
   );
 }
@@ -52,16 +52,17 @@ const strike = (rise, steepness) => (t) =>
 
 // Bonfire: a low roar of brown noise that breathes, a soft flame hiss, and wood crackling in
 // irregular bursts: tiny ticks, sharper pops, and now and then a loud split of a log.
-function bonfire(random) {
-  const out = new Float64Array(LENGTH);
+function bonfire(random, loopSeconds) {
+  const length = loopSeconds * SAMPLE_RATE;
+  const out = new Float64Array(length);
   const roar = filterLoop(
-    whiteNoise(random, LENGTH),
+    whiteNoise(random, length),
     onePoleLowpass(70),
     biquad('lowpass', 380, 0.8),
     biquad('highpass', 30, 0.7),
   );
-  const breath = smoothLoop(random, LENGTH, LOOP_SECONDS * 2);
-  const flicker = smoothLoop(random, LENGTH, LOOP_SECONDS * 9);
+  const breath = smoothLoop(random, length, loopSeconds * 2);
+  const flicker = smoothLoop(random, length, loopSeconds * 9);
   mixInto(
     out,
     withRms(
@@ -70,7 +71,7 @@ function bonfire(random) {
     ),
   );
 
-  const hiss = filterLoop(whiteNoise(random, LENGTH), biquad('bandpass', 1400, 0.7));
+  const hiss = filterLoop(whiteNoise(random, length), biquad('bandpass', 1400, 0.7));
   mixInto(
     out,
     withRms(
@@ -79,7 +80,7 @@ function bonfire(random) {
     ),
   );
 
-  const busy = activity(random, 0.8, 0.3);
+  const busy = activity(random, loopSeconds, 0.8, 0.3);
   const tick = () =>
     peakNormalised(
       noiseBurst(random, {
@@ -89,10 +90,10 @@ function bonfire(random) {
         q: random.range(0.8, 2.5),
       }),
     );
-  for (const t of eventTimes(random, LENGTH, 30, busy)) {
+  for (const t of eventTimes(random, length, 30, busy)) {
     addEvent(out, t, tick(), random.logRange(0.3, 2.5));
   }
-  for (const t of eventTimes(random, LENGTH, 3, busy)) {
+  for (const t of eventTimes(random, length, 3, busy)) {
     const pop = noiseBurst(random, {
       seconds: 0.03,
       decay: random.logRange(0.001, 0.005),
@@ -105,7 +106,7 @@ function bonfire(random) {
       addEvent(out, t + random.range(0.004, 0.08) * SAMPLE_RATE, tick(), random.logRange(0.3, 1.2));
     }
   }
-  for (const t of eventTimes(random, LENGTH, 0.3)) {
+  for (const t of eventTimes(random, length, 0.3)) {
     const thump = sweptTone({
       seconds: 0.06,
       freqAt: (u) => 180 - 80 * u,
@@ -127,20 +128,21 @@ function bonfire(random) {
 }
 
 // Crickets, a cicada drone and birds over a breath of air in the leaves.
-function insectsAndBirds(random) {
-  const out = new Float64Array(LENGTH);
+function insectsAndBirds(random, loopSeconds) {
+  const length = loopSeconds * SAMPLE_RATE;
+  const out = new Float64Array(length);
 
   const air = filterLoop(
-    processLoop(whiteNoise(random, LENGTH), pinkProcessor()),
+    processLoop(whiteNoise(random, length), pinkProcessor()),
     biquad('highpass', 120, 0.7),
     biquad('lowpass', 1600, 0.7),
   );
-  mixInto(out, withRms(modulated(air, smoothLoop(random, LENGTH, LOOP_SECONDS / 2), 0.5), 0.28));
+  mixInto(out, withRms(modulated(air, smoothLoop(random, length, loopSeconds / 2), 0.5), 0.28));
 
   // A far-off chorus of crickets: a narrow band of noise pulsing in a steady trill.
-  const chorusRate = loopFrequency(13, LENGTH);
+  const chorusRate = loopFrequency(13, length);
   const chorus = filterLoop(
-    whiteNoise(random, LENGTH),
+    whiteNoise(random, length),
     biquad('bandpass', 4300, 18),
     biquad('bandpass', 4300, 18),
   );
@@ -153,9 +155,9 @@ function insectsAndBirds(random) {
   );
 
   // Cicadas: a buzzy band higher up, throbbing fast and swelling slowly.
-  const buzzRate = loopFrequency(48, LENGTH);
-  const swell = smoothLoop(random, LENGTH, LOOP_SECONDS / 4);
-  const cicada = filterLoop(whiteNoise(random, LENGTH), biquad('bandpass', 6400, 6));
+  const buzzRate = loopFrequency(48, length);
+  const swell = smoothLoop(random, length, loopSeconds / 4);
+  const cicada = filterLoop(whiteNoise(random, length), biquad('bandpass', 6400, 6));
   mixInto(
     out,
     withRms(
@@ -173,16 +175,16 @@ function insectsAndBirds(random) {
   // rhythm runs on through the loop point.
   for (let voice = 0; voice < 4; voice++) {
     const carrier = random.range(4000, 5200);
-    const period = SAMPLE_RATE / loopFrequency(random.range(0.9, 1.9), LENGTH);
+    const period = SAMPLE_RATE / loopFrequency(random.range(0.9, 1.9), length);
     const pulses = random.int(3, 5);
     const spacing = random.range(0.028, 0.04) * SAMPLE_RATE;
     const pulseSeconds = random.range(0.014, 0.02);
     const tremolo = random.range(180, 320);
     const level = random.range(1.8, 3.2);
-    const presence = activity(random, 0.15, 0.4);
+    const presence = activity(random, loopSeconds, 0.15, 0.4);
     const offset = random.range(0, period);
-    for (let start = offset; start < LENGTH + offset - 1; start += period) {
-      const at = Math.floor(start) % LENGTH;
+    for (let start = offset; start < length + offset - 1; start += period) {
+      const at = Math.floor(start) % length;
       if (presence[at] < 0.3) continue;
       for (let p = 0; p < pulses; p++) {
         const pulse = sweptTone({
@@ -199,7 +201,7 @@ function insectsAndBirds(random) {
   }
 
   // Birds: a phrase every few seconds from one of four kinds of singer, near or far.
-  const birds = new Float64Array(LENGTH);
+  const birds = new Float64Array(length);
   const note = (seconds, freqAt, envelopeAt) =>
     sweptTone({ seconds, freqAt, envelopeAt, harmonics: [1, 0.22, 0.07] });
   const phrases = {
@@ -261,7 +263,7 @@ function insectsAndBirds(random) {
     },
   };
   const kinds = Object.keys(phrases);
-  for (const t of eventTimes(random, LENGTH, 0.45)) {
+  for (const t of eventTimes(random, length, 0.45)) {
     phrases[random.pick(kinds)](t, random.logRange(1, 3));
   }
   mixInto(out, birds);
@@ -275,23 +277,24 @@ function insectsAndBirds(random) {
 
 // Rain: a dense hiss of countless drops, with single droplets ticking close by and heavier drops
 // plinking into puddles or tapping on leaves.
-function rain(random) {
-  const out = new Float64Array(LENGTH);
+function rain(random, loopSeconds) {
+  const length = loopSeconds * SAMPLE_RATE;
+  const out = new Float64Array(length);
   const hiss = filterLoop(
-    processLoop(whiteNoise(random, LENGTH), pinkProcessor()),
+    processLoop(whiteNoise(random, length), pinkProcessor()),
     biquad('highpass', 250, 0.7),
     biquad('peaking', 4000, 0.8, 5),
     biquad('lowpass', 9500, 0.7),
   );
-  mixInto(out, withRms(modulated(hiss, smoothLoop(random, LENGTH, LOOP_SECONDS / 2), 0.12), 0.5));
+  mixInto(out, withRms(modulated(hiss, smoothLoop(random, length, loopSeconds / 2), 0.12), 0.5));
   const patter = filterLoop(
-    whiteNoise(random, LENGTH),
+    whiteNoise(random, length),
     onePoleLowpass(200),
     biquad('highpass', 40),
   );
   mixInto(out, withRms(patter, 0.25));
 
-  for (const t of eventTimes(random, LENGTH, 260)) {
+  for (const t of eventTimes(random, length, 260)) {
     const drop = noiseBurst(random, {
       seconds: 0.004,
       decay: random.logRange(0.00015, 0.0007),
@@ -300,7 +303,7 @@ function rain(random) {
     });
     addEvent(out, t, peakNormalised(drop), random.logRange(0.3, 4));
   }
-  for (const t of eventTimes(random, LENGTH, 3.5)) {
+  for (const t of eventTimes(random, length, 3.5)) {
     const pitch = random.logRange(1200, 3200);
     const seconds = random.range(0.025, 0.06);
     const plink = sweptTone({
@@ -310,7 +313,7 @@ function rain(random) {
     });
     addEvent(out, t, plink, random.logRange(0.8, 3));
   }
-  for (const t of eventTimes(random, LENGTH, 5)) {
+  for (const t of eventTimes(random, length, 5)) {
     const tap = noiseBurst(random, {
       seconds: 0.03,
       decay: random.logRange(0.002, 0.006),
@@ -324,9 +327,10 @@ function rain(random) {
 
 // Water: a stream over stones. Bands of low-mid noise swell and ebb at their own pace, a light
 // splash hisses above them, and bubbles babble in bursts.
-function water(random) {
-  const out = new Float64Array(LENGTH);
-  const source = whiteNoise(random, LENGTH);
+function water(random, loopSeconds) {
+  const length = loopSeconds * SAMPLE_RATE;
+  const out = new Float64Array(length);
+  const source = whiteNoise(random, length);
   const bands = [
     { freq: 260, q: 0.9, level: 0.35, pace: 0.5, depth: 0.4 },
     { freq: 620, q: 1.3, level: 0.25, pace: 1.5, depth: 0.6 },
@@ -334,11 +338,11 @@ function water(random) {
   ];
   for (const band of bands) {
     const noise = filterLoop(source, biquad('bandpass', band.freq, band.q));
-    const pace = smoothLoop(random, LENGTH, Math.round(LOOP_SECONDS * band.pace));
+    const pace = smoothLoop(random, length, Math.round(loopSeconds * band.pace));
     mixInto(out, withRms(modulated(noise, pace, band.depth), band.level));
   }
-  const splash = filterLoop(whiteNoise(random, LENGTH), biquad('highpass', 2500, 0.7));
-  const spray = smoothLoop(random, LENGTH, LOOP_SECONDS * 6);
+  const splash = filterLoop(whiteNoise(random, length), biquad('highpass', 2500, 0.7));
+  const spray = smoothLoop(random, length, loopSeconds * 6);
   mixInto(
     out,
     withRms(
@@ -347,8 +351,8 @@ function water(random) {
     ),
   );
 
-  const busy = activity(random, 1.2, 0.1);
-  for (const t of eventTimes(random, LENGTH, 45, busy)) {
+  const busy = activity(random, loopSeconds, 1.2, 0.1);
+  for (const t of eventTimes(random, length, 45, busy)) {
     const pitch = random.logRange(320, 1700);
     const seconds = random.range(0.015, 0.06);
     const rise = random.range(1.2, 2);
@@ -368,8 +372,9 @@ function water(random) {
 export const SOUNDS = { bonfire, insects_and_birds: insectsAndBirds, rain, water };
 const SEEDS = { bonfire: 0xf12e, insects_and_birds: 0xb1d5, rain: 0x5a1a, water: 0x57e4 };
 
-export function renderSound(name) {
-  const raw = SOUNDS[name](createRandom(SEEDS[name]));
+/** One loop of the named sound; a shorter loop comes from the same recipe, for a quick check. */
+export function renderSound(name, loopSeconds = LOOP_SECONDS) {
+  const raw = SOUNDS[name](createRandom(SEEDS[name]), loopSeconds);
   return encodeWav(masterLoop(raw, MASTER), SAMPLE_RATE);
 }
 

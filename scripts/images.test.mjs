@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { IMAGES, renderImage } from './generate_images.mjs';
@@ -31,21 +32,52 @@ describe('PNG codec', () => {
   });
 });
 
-const SIZES = {
-  'assets/images/tomato.png': 96,
-  'assets/icons/app_icon.png': 96,
-  'assets/icons/icon-192.png': 192,
-  'assets/icons/icon-512.png': 512,
-  'assets/icons/icon-maskable-512.png': 512,
-  'assets/icons/apple-touch-icon-180.png': 180,
-  'assets/icons/favicon-32.png': 32,
+// What `npm run gen:images` writes, with its size and SHA-256; a changed recipe means new files
+// and new digests here.
+const FILES = {
+  'assets/images/tomato.png': [
+    96,
+    'afbab316c6445ba029f74471b993a1fe5c9f39441dd337f785dfd6e7e7f71e41',
+  ],
+  'assets/icons/app_icon.png': [
+    96,
+    'afbab316c6445ba029f74471b993a1fe5c9f39441dd337f785dfd6e7e7f71e41',
+  ],
+  'assets/icons/icon-192.png': [
+    192,
+    '2cf8edf66bf6efc98ca4d7453d38666409560e6f3f18fe1a7493c145c5f138e5',
+  ],
+  'assets/icons/icon-512.png': [
+    512,
+    'eb6aa45046f62d8f09cc9c2033a8060e121cdfc83f2589ff2eb2ce76154f7512',
+  ],
+  'assets/icons/icon-maskable-512.png': [
+    512,
+    '9f968bfcf0096e63cd06634b57f54685d31dffbd1e20dce16a2f8fbf1653b6b6',
+  ],
+  'assets/icons/apple-touch-icon-180.png': [
+    180,
+    '988627a35e666d4c4f9a333d57ed2c4f04152b192355f577b286a531f5379c15',
+  ],
+  'assets/icons/favicon-32.png': [
+    32,
+    '571782a98df6128b4d5bdbae8be98896f831ae6f834f2e9e46ff3a05277a69cc',
+  ],
 };
 
-describe.each(Object.entries(SIZES))('%s', (path, size) => {
-  it(`is a ${size}×${size} RGBA PNG, exactly what the generator makes`, () => {
+describe.each(Object.entries(FILES))('%s', (path, [size, sha256]) => {
+  it(`is a ${size}×${size} RGBA PNG, the file the generator wrote`, () => {
     expect(Object.keys(IMAGES)).toContain(path);
     const image = load(path);
     expect([image.width, image.height]).toEqual([size, size]);
+    expect(createHash('sha256').update(read(path)).digest('hex')).toBe(sha256);
+  });
+});
+
+// Both recipes (the plain silhouette and the app icon on its tile) at their small sizes: the
+// large icons come from the same code and take far longer to draw.
+describe.each(['assets/images/tomato.png', 'assets/icons/favicon-32.png'])('%s', (path) => {
+  it('is exactly what the generator makes', () => {
     expect(renderImage(path).equals(read(path))).toBe(true);
   });
 });

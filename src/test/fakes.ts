@@ -1,6 +1,9 @@
 import type { Platform } from '../platform';
 import type { LoopingAudio } from '../platform/audio';
+import type { LocalNotifications } from '../platform/notifications';
 import type { PreferencesHandle, PrefValue } from '../platform/preferences';
+// Loaded once up front: each test's fresh copy of the app then only runs the module again.
+import '../platform';
 
 /** An in-memory preferences store; `opens` counts how often it was opened. */
 export function memoryPreferences(initial: Record<string, PrefValue> = {}) {
@@ -55,17 +58,25 @@ export function fakePlayer(): LoopingAudio & { log: string[] } {
   };
 }
 
+/** Notifications that go nowhere; spread it and replace the calls a test looks at. */
+export function fakeNotifications(): LocalNotifications {
+  return {
+    initialize: async () => undefined,
+    requestPermission: async () => true,
+    show: async () => undefined,
+    schedule: async () => undefined,
+    cancel: async () => undefined,
+    exactAlarmsAllowed: async () => true,
+  };
+}
+
 /** A platform of in-memory fakes; pass overrides for the services a test looks at. */
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     preferences: memoryPreferences(),
     speech: fakeSpeech(),
     audio: { createPlayer: () => fakePlayer() },
-    notifications: {
-      initialize: async () => undefined,
-      requestPermission: async () => true,
-      show: async () => undefined,
-    },
+    notifications: fakeNotifications(),
     brightness: { get: async () => 1, set: async () => undefined },
     keepAwake: { enable: async () => undefined, disable: async () => undefined },
     orientation: { set: async () => undefined },

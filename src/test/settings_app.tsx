@@ -3,6 +3,10 @@ import type { ReactNode } from 'react';
 import type { Platform } from '../platform';
 import type { PrefValue } from '../platform/preferences';
 import { fakePlatform, freshApp, memoryPreferences } from './fakes';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import '../store';
+import '../toolkit/navigator';
+import '../utils/sp_util';
 
 /**
  * A fresh app on fakes with these stored preferences, the store open and the models made. Import

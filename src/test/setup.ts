@@ -1,1 +1,12 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+
+// Whatever a test left behind, failed half-way or not, is gone before the next one starts.
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  if (typeof document === 'undefined') return;
+  cleanup();
+  localStorage.clear();
+  history.replaceState(null, '');
+});

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fakePlatform, freshApp } from '../test/fakes';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import './navigator';
 
 async function setUp() {
   let back: () => void = () => undefined;

@@ -1,4 +1,6 @@
 import { fakePlatform, freshApp, memoryPreferences } from '../test/fakes';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import './sp_util';
 
 // SpUtil's state is static: each test gets a fresh copy of the module.
 async function freshSpUtil(preferences = memoryPreferences()) {

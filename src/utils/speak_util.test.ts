@@ -1,4 +1,6 @@
 import { fakePlatform, fakeSpeech, freshApp } from '../test/fakes';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import './speak_util';
 
 async function setUp() {
   const speech = fakeSpeech();

@@ -3,7 +3,16 @@ import { TomatoSound } from '../bean/tomato_sound';
 import type { AppLifecycleState } from '../platform/lifecycle';
 import type { ReminderNotification } from '../platform/notifications';
 import type { PrefValue } from '../platform/preferences';
-import { fakePlatform, fakePlayer, freshApp, memoryPreferences } from '../test/fakes';
+import {
+  fakeNotifications,
+  fakePlatform,
+  fakePlayer,
+  freshApp,
+  memoryPreferences,
+} from '../test/fakes';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import '../tomato_clock';
+import '../toolkit/keep_awake_claims';
 
 const RAIN = new TomatoSound(3, 'assets/audio/rain.wav');
 const SOUNDS = [new TomatoSound(2, 'assets/audio/insects_and_birds.wav'), RAIN];
@@ -30,8 +39,7 @@ async function openPomodoro(
         },
       },
       notifications: {
-        initialize: async () => undefined,
-        requestPermission: async () => true,
+        ...fakeNotifications(),
         show: async (reminder) => void reminders.push(reminder),
       },
       keepAwake: {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { DeviceOrientation } from '../platform/orientation';
 import type { PrefValue } from '../platform/preferences';
 import { settingsApp } from '../test/settings_app';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import './select_screen_orientation';
 
 async function openScreen(stored: Record<string, PrefValue> = {}) {
   const applied: DeviceOrientation[][] = [];

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { TomatoSound } from '../bean/tomato_sound';
 import type { PrefValue } from '../platform/preferences';
 import { fakePlatform, freshApp, memoryPreferences } from '../test/fakes';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import './select_tomato';
 
 const SOUNDS = [
   new TomatoSound(2, 'assets/audio/insects_and_birds.wav'),

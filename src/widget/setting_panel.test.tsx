@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { Platform } from '../platform';
 import type { PrefValue } from '../platform/preferences';
 import { settingsApp } from '../test/settings_app';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import '../main_page';
+import './setting_panel';
 
 async function openPanel(
   stored: Record<string, PrefValue> = {},

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { settingsApp } from '../test/settings_app';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import './tip_dialog';
 
 async function openTip(props: { isShowCancle: boolean; onOkEvent?: () => void }) {
   const app = await settingsApp();

@@ -5,7 +5,7 @@ import {
   type LocalNotificationSchema,
 } from '@capacitor/local-notifications';
 import { debugLog } from '../debug';
-import type { LocalNotifications } from '../notifications';
+import type { LocalNotifications, NotificationKind } from '../notifications';
 
 /** The Android channel of the focus reminder. */
 export const REMINDER_CHANNEL: Channel = {
@@ -16,6 +16,37 @@ export const REMINDER_CHANNEL: Channel = {
   vibration: true,
   lights: false,
 };
+
+/**
+ * The channels of scheduled notifications. Android fixes a channel's sound when it is made, so
+ * each sound gets a channel of its own, named after the sound's file.
+ */
+export const SCHEDULED_CHANNELS: Record<NotificationKind, Channel> = {
+  focus: {
+    id: 'FOCUS_END',
+    name: 'Focus end',
+    description: 'When a focus or a break ends',
+    importance: 4,
+    vibration: true,
+    lights: false,
+  },
+  alarm: {
+    id: 'ALARM',
+    name: 'Alarms',
+    description: 'Alarms that ring at their time',
+    importance: 5,
+    visibility: 1,
+    vibration: true,
+    lights: false,
+  },
+};
+
+/** The channel for a kind and a sound ("chime.wav" on the focus channel is "FOCUS_END_chime"). */
+export function scheduledChannel(kind: NotificationKind, sound?: string): Channel {
+  const base = SCHEDULED_CHANNELS[kind];
+  if (!sound) return base;
+  return { ...base, id: `${base.id}_${sound.replace(/\.[^.]*$/, '')}`, sound };
+}
 
 /** The drawable resource shown as the notification's small icon on Android. */
 export const SMALL_ICON = 'app_icon';
@@ -31,14 +62,19 @@ function payloadOf(notification: LocalNotificationSchema): string | undefined {
  */
 export function nativeNotifications(os: string = Capacitor.getPlatform()): LocalNotifications {
   const ios = os === 'ios';
-  let channel: Promise<void> | null = null;
+  const channels = new Map<string, Promise<void>>();
 
-  function ensureChannel(): Promise<void> {
-    channel ??= LocalNotificationsPlugin.createChannel(REMINDER_CHANNEL).catch((error: unknown) => {
-      channel = null;
-      throw error;
-    });
-    return channel;
+  /** Makes a channel once; a channel that could not be made is tried again next time. */
+  function ensureChannel(channel: Channel): Promise<void> {
+    let made = channels.get(channel.id);
+    if (!made) {
+      made = LocalNotificationsPlugin.createChannel(channel).catch((error: unknown) => {
+        channels.delete(channel.id);
+        throw error;
+      });
+      channels.set(channel.id, made);
+    }
+    return made;
   }
 
   async function requestPermission(): Promise<boolean> {
@@ -66,7 +102,7 @@ export function nativeNotifications(os: string = Capacitor.getPlatform()): Local
     },
     requestPermission,
     async show({ id, title, body, payload }) {
-      if (!ios) await ensureChannel();
+      if (!ios) await ensureChannel(REMINDER_CHANNEL);
       await LocalNotificationsPlugin.schedule({
         notifications: [
           {
@@ -80,6 +116,35 @@ export function nativeNotifications(os: string = Capacitor.getPlatform()): Local
           },
         ],
       });
+    },
+    async schedule({ id, at, title, body, kind, sound, payload }) {
+      const channel = scheduledChannel(kind, sound);
+      if (!ios) await ensureChannel(channel);
+      await LocalNotificationsPlugin.schedule({
+        notifications: [
+          {
+            id,
+            title,
+            body,
+            extra: { payload },
+            channelId: channel.id,
+            smallIcon: SMALL_ICON,
+            autoCancel: true,
+            sound,
+            // Exact where the user allows it, and even when the device dozes.
+            schedule: { at: new Date(at), allowWhileIdle: true },
+          },
+        ],
+      });
+    },
+    async cancel(ids) {
+      if (ids.length === 0) return;
+      await LocalNotificationsPlugin.cancel({ notifications: ids.map((id) => ({ id })) });
+    },
+    async exactAlarmsAllowed() {
+      if (ios) return true;
+      const { exact_alarm } = await LocalNotificationsPlugin.checkExactNotificationSetting();
+      return exact_alarm === 'granted';
     },
   };
 }

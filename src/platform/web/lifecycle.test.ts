@@ -1,6 +1,8 @@
 import { webLifecycle } from './lifecycle';
 
-const landed = () => new Promise((resolve) => setTimeout(resolve, 20));
+// jsdom lands a history.back() in a later task; the backend's own listener runs first.
+const landed = () =>
+  new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
 describe('webLifecycle', () => {
   it('gives a layer opened as another closes its own history entry', async () => {
@@ -9,13 +11,15 @@ describe('webLifecycle', () => {
     lifecycle.onBack(backs);
     lifecycle.routePushed();
     lifecycle.routePopped();
+    const back = landed();
     lifecycle.routePushed();
-    await landed();
+    await back;
     expect(history.state).toEqual({ layer: 1 });
     expect(backs).not.toHaveBeenCalled();
     // The browser's back button now closes that layer.
+    const userBack = landed();
     history.back();
-    await landed();
+    await userBack;
     expect(backs).toHaveBeenCalledTimes(1);
   });
 });

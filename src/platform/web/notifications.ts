@@ -44,5 +44,18 @@ export function webNotifications(): LocalNotifications {
         badge: 'assets/icons/app_icon.png',
       });
     },
+    // The page's own timers post at the moment; a browser has nothing to schedule ahead.
+    async schedule() {},
+    async cancel(ids) {
+      const registration = await navigator.serviceWorker?.getRegistration();
+      if (!registration) return;
+      const tags = new Set(ids.map(String));
+      for (const shown of await registration.getNotifications()) {
+        if (tags.has(shown.tag)) shown.close();
+      }
+    },
+    async exactAlarmsAllowed() {
+      return true;
+    },
   };
 }

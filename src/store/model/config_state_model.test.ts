@@ -1,5 +1,7 @@
 import type { PrefValue } from '../../platform/preferences';
 import { fakePlatform, freshApp, memoryPreferences } from '../../test/fakes';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import './config_state_model';
 
 async function settingsWith(stored: Record<string, PrefValue>) {
   await freshApp(fakePlatform({ preferences: memoryPreferences(stored) }));

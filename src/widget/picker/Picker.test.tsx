@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { PrefValue } from '../../platform/preferences';
 import { settingsApp } from '../../test/settings_app';
+// Loaded once up front: each test's fresh copy of the app then only runs the modules again.
+import './Picker';
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);

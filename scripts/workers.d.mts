@@ -1,0 +1,1 @@
+export function workerCount(share: number, max: number): number;
