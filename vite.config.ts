@@ -77,9 +77,9 @@ export default defineConfig({
       injectRegister: false,
       manifest,
       injectManifest: {
-        // Everything the app shows or plays, sounds included, so that it runs with no network.
-        globPatterns: ['**/*.{html,js,css,png,svg,ico,wav}'],
-        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        // Everything the app shows, so that it runs with no network. The sounds are stored when
+        // the first Pomodoro starts (src/platform/web/sound_cache.ts).
+        globPatterns: ['**/*.{html,js,css,png,svg,ico}'],
         rollupFormat: 'iife',
       },
     }),

@@ -15,7 +15,7 @@ declare global {
 }
 
 test.describe('offline', () => {
-  test('after one visit the app starts, its clock runs and a Pomodoro plays its sound', async ({
+  test('after one visit with a Pomodoro the app starts, its clock runs and a Pomodoro plays its sound', async ({
     page,
     context,
   }) => {
@@ -27,12 +27,28 @@ test.describe('offline', () => {
         return start.apply(this, args);
       };
     });
+    const sounds: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/audio/')) sounds.push(request.url());
+    });
     await page.goto('./');
     // The worker is active once everything is cached.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       localStorage.setItem('flipclock.TOMATO_SOUND', '3');
     });
+    // A first visit does not load the sounds; the first Pomodoro stores all four.
+    expect(sounds).toEqual([]);
+    await page.getByRole('button', { name: 'Pomodoro' }).click();
+    await page
+      .getByRole('dialog', { name: 'Pomodoro clock' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await (await caches.open('flipclock-sounds-v1')).keys()).length),
+      )
+      .toBe(4);
 
     await context.setOffline(true);
     const fromNetwork: string[] = [];

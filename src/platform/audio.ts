@@ -12,4 +12,6 @@ export interface LoopingAudio {
 
 export interface AudioService {
   createPlayer(): LoopingAudio;
+  /** Makes sure these sounds play without a network from now on. */
+  keepOffline(paths: readonly string[]): Promise<void>;
 }

@@ -75,7 +75,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     preferences: memoryPreferences(),
     speech: fakeSpeech(),
-    audio: { createPlayer: () => fakePlayer() },
+    audio: { createPlayer: () => fakePlayer(), keepOffline: () => Promise.resolve() },
     notifications: fakeNotifications(),
     brightness: { get: async () => 1, set: async () => undefined },
     keepAwake: { enable: async () => undefined, disable: async () => undefined },

@@ -37,6 +37,7 @@ async function openPomodoro(
           players.push(player);
           return player;
         },
+        keepOffline: () => Promise.resolve(),
       },
       notifications: {
         ...fakeNotifications(),

@@ -47,6 +47,9 @@ export class PomodoroSession extends ChangeNotifier {
   mount(): void {
     this.screenDepth = Navigator.depth;
     this.player = platform().audio.createPlayer();
+    fireAndForget('sounds for offline use', () =>
+      platform().audio.keepOffline(this.sounds.map((sound) => sound.soundPath)),
+    );
     this.keepAwake = claimKeepAwake(this.keepScreenOn);
     fireAndForget('ambient sound', () => this._getSoundData());
     this.stopObserving = platform().lifecycle.onChange((state) =>

@@ -109,4 +109,6 @@ class NativeLoop implements LoopingAudio {
 
 export const nativeAudio: AudioService = {
   createPlayer: () => new NativeLoop(),
+  // The sounds ship inside the app.
+  keepOffline: () => Promise.resolve(),
 };

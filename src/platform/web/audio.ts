@@ -1,5 +1,6 @@
 import type { AudioService, LoopingAudio } from '../audio';
 import { debugLog } from '../debug';
+import { keepSoundsOffline } from './sound_cache';
 
 let context: AudioContext | null = null;
 const buffers = new Map<string, Promise<AudioBuffer>>();
@@ -120,4 +121,5 @@ class WebLoop implements LoopingAudio {
 
 export const webAudio: AudioService = {
   createPlayer: () => new WebLoop(),
+  keepOffline: keepSoundsOffline,
 };
