@@ -36,7 +36,7 @@ function ProgressRing(props: { value: number; max: number; diameter: number }) {
 
 /** A Pomodoro drawn as a ring with the remaining minutes and seconds, the controls below. */
 export function TomatoClock(props: { seconds: number; sounds: readonly TomatoSound[] }) {
-  const session = usePomodoroSession(props.seconds, props.sounds);
+  const session = usePomodoroSession(props.seconds, props.sounds, 'ring');
   const screen = useScreen();
   const diameter = screen.height / (screen.orientation === 'landscape' ? 1.5 : 2.2);
   return (

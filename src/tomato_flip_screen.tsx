@@ -62,7 +62,7 @@ function FlipDigits({ remaining, screen }: { remaining: number; screen: ScreenIn
 
 /** A Pomodoro drawn as four flip digits, the controls along the top. */
 export function TomatoFlipClock(props: { seconds: number; sounds: readonly TomatoSound[] }) {
-  const session = usePomodoroSession(props.seconds, props.sounds);
+  const session = usePomodoroSession(props.seconds, props.sounds, 'flip');
   const screen = useScreen();
   return (
     <div className="pomodoro-screen">

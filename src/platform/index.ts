@@ -5,10 +5,12 @@ import type { ScreenBrightness } from './brightness';
 import type { Clipboard } from './clipboard';
 import type { KeepAwake } from './keep_awake';
 import type { AppLifecycle } from './lifecycle';
+import type { FileExport } from './file_export';
 import type { DeviceLocale } from './locale';
 import type { LocalNotifications } from './notifications';
 import type { PreferredOrientations } from './orientation';
 import type { PreferencesStore } from './preferences';
+import type { RecordLogs } from './record_log';
 import type { SpeechEngine } from './speech';
 import type { SystemUi } from './system_ui';
 
@@ -25,6 +27,8 @@ export interface Platform {
   clipboard: Clipboard;
   lifecycle: AppLifecycle;
   locale: DeviceLocale;
+  records: RecordLogs;
+  files: FileExport;
 }
 
 let current: Platform | null = null;

@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import type { LoopingAudio } from '../platform/audio';
 import type { LocalNotifications } from '../platform/notifications';
 import type { PreferencesHandle, PrefValue } from '../platform/preferences';
+import type { RecordLogs } from '../platform/record_log';
 // Loaded once up front: each test's fresh copy of the app then only runs the module again.
 import '../platform';
 
@@ -25,6 +26,20 @@ export function memoryPreferences(initial: Record<string, PrefValue> = {}) {
     },
   };
   return store;
+}
+
+/** In-memory record logs; `logs` holds each log's records by name. */
+export function memoryRecordLogs(initial: Record<string, unknown[]> = {}) {
+  const logs = new Map(Object.entries(initial));
+  const records: RecordLogs & { logs: Map<string, unknown[]> } = {
+    logs,
+    open: (name) => ({
+      readAll: async () => [...(logs.get(name) ?? [])],
+      append: async (record) => void logs.set(name, [...(logs.get(name) ?? []), record]),
+      clear: async () => void logs.delete(name),
+    }),
+  };
+  return records;
 }
 
 export function fakeSpeech() {
@@ -89,6 +104,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       routePopped: () => undefined,
     },
     locale: { languages: () => ['en-US'] },
+    records: memoryRecordLogs(),
+    files: { share: async () => undefined },
     ...overrides,
   };
 }

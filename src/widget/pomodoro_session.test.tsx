@@ -9,6 +9,7 @@ import {
   fakePlayer,
   freshApp,
   memoryPreferences,
+  memoryRecordLogs,
 } from '../test/fakes';
 // Loaded once up front: each test's fresh copy of the app then only runs the modules again.
 import '../tomato_clock';
@@ -28,9 +29,11 @@ async function openPomodoro(
   const keepAwake: string[] = [];
   const lifecycle = new Set<(state: AppLifecycleState) => void>();
   const preferences = memoryPreferences(stored);
+  const records = memoryRecordLogs();
   await freshApp(
     fakePlatform({
       preferences,
+      records,
       audio: {
         createPlayer: () => {
           const player = makePlayer();
@@ -79,6 +82,7 @@ async function openPomodoro(
     keepAwake,
     reminders,
     stored: preferences.values,
+    history: () => records.logs.get('focus-sessions') ?? [],
     log: player.log,
     shown: () => screen.getByRole('timer').getAttribute('aria-label'),
     press: (name: string) => fireEvent.click(screen.getByRole('button', { name })),
@@ -92,6 +96,8 @@ async function openPomodoro(
       }),
   };
 }
+
+type Pomodoro = Awaited<ReturnType<typeof openPomodoro>>;
 
 describe('a Pomodoro screen', () => {
   beforeEach(() => {
@@ -206,6 +212,37 @@ describe('a Pomodoro screen', () => {
     expect(p.stored.get('TOMATO_SOUND')).toBe(3);
     expect(p.log).toEqual(['stop', 'stop', 'play:assets/audio/rain.wav', 'stop']);
   });
+
+  test.each([
+    ['completed', 3, (p: Pomodoro) => p.advance(181_000), 3],
+    [
+      'given-up',
+      1.5,
+      (p: Pomodoro) => {
+        p.advance(30_000);
+        p.press('Give up');
+        p.answer('OK');
+        p.advance(500);
+      },
+      0.5,
+    ],
+  ] as const)(
+    'the history gets a focus that ended %s, with the minutes counted down',
+    async (outcome, planned, end, actual) => {
+      vi.setSystemTime(new Date('2026-03-02T09:00:00Z'));
+      const p = await openPomodoro(planned * 60, { TOMATO_SOUND: 3 });
+      end(p);
+      await vi.waitFor(() => expect(p.history()).toHaveLength(1));
+      expect(p.history()[0]).toEqual({
+        start: Date.parse('2026-03-02T09:00:00Z'),
+        plannedMinutes: planned,
+        actualMinutes: actual,
+        look: 'ring',
+        sound: 3,
+        outcome,
+      });
+    },
+  );
 
   test('closing hands keep-awake back to the home page and frees the player', async () => {
     const p = await openPomodoro(60);

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { TomatoSound } from '../bean/tomato_sound';
+import { recordFocusSession, type FocusLook } from '../focus/history/record';
 import { S } from '../generated/i18n';
 import { platform } from '../platform';
 import type { LoopingAudio } from '../platform/audio';
@@ -34,17 +35,23 @@ export class PomodoroSession extends ChangeNotifier {
   private stopObserving: (() => void) | null = null;
   /** How many routes are open with this screen on top. */
   private screenDepth = 0;
+  private startedAt = 0;
+  /** The seconds the countdown shows. */
+  private remaining: number;
 
   constructor(
     readonly seconds: number,
     readonly sounds: readonly TomatoSound[],
     private readonly strings: S,
+    private readonly look: FocusLook,
   ) {
     super();
+    this.remaining = seconds;
   }
 
   /** The screen is shown. */
   mount(): void {
+    this.startedAt = Date.now();
     this.screenDepth = Navigator.depth;
     this.player = platform().audio.createPlayer();
     fireAndForget('sounds for offline use', () =>
@@ -59,6 +66,8 @@ export class PomodoroSession extends ChangeNotifier {
 
   /** The screen is gone: silence, and the screen below decides about keep-awake again. */
   unmount(): void {
+    // Closed before its end, by the give-up question or the back action.
+    if (!this.isFinished) this.record('given-up');
     this.player?.release();
     this.player = null;
     this.stopObserving?.();
@@ -74,6 +83,11 @@ export class PomodoroSession extends ChangeNotifier {
     });
     const sound = this.sounds.findLast((candidate) => candidate.index === index);
     if (index > 0 && sound) this.startSound(sound);
+  }
+
+  /** The countdown drew `remaining` seconds. */
+  showsRemaining(remaining: number): void {
+    this.remaining = remaining;
   }
 
   toggleKeepScreenOn(): void {
@@ -133,6 +147,7 @@ export class PomodoroSession extends ChangeNotifier {
   /** The countdown's end: the sound pauses and the completion dialog opens over everything. */
   readonly onFinished = (): void => {
     this.isFinished = true;
+    this.record('completed');
     this.player?.pause();
     fireAndForget(
       'completion dialog',
@@ -172,6 +187,18 @@ export class PomodoroSession extends ChangeNotifier {
     }
   }
 
+  private record(outcome: 'completed' | 'given-up'): void {
+    const counted = outcome === 'completed' ? this.seconds : this.seconds - this.remaining;
+    recordFocusSession({
+      start: this.startedAt,
+      plannedMinutes: this.seconds / 60,
+      actualMinutes: Math.round((counted / 60) * 100) / 100,
+      look: this.look,
+      sound: this.soundIndex,
+      outcome,
+    });
+  }
+
   private setState(change: () => void): void {
     change();
     this.notifyListeners();
@@ -203,9 +230,10 @@ export class PomodoroSession extends ChangeNotifier {
 export function usePomodoroSession(
   seconds: number,
   sounds: readonly TomatoSound[],
+  look: FocusLook,
 ): PomodoroSession {
   const strings = S.of();
-  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings));
+  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings, look));
   useSyncExternalStore(
     (onChange) => session.addListener(onChange),
     () => session.version,
@@ -229,11 +257,14 @@ export function PomodoroCountdown(props: {
       interval={1000}
       controller={session.countdownController}
       onFinished={session.onFinished}
-      build={(remaining) => (
-        <div className="pomodoro-time" role="timer" aria-label={Util.unix2Time(remaining)}>
-          {build(remaining)}
-        </div>
-      )}
+      build={(remaining) => {
+        session.showsRemaining(remaining);
+        return (
+          <div className="pomodoro-time" role="timer" aria-label={Util.unix2Time(remaining)}>
+            {build(remaining)}
+          </div>
+        );
+      }}
     />
   );
 }

@@ -2,12 +2,14 @@ import type { Platform } from '..';
 import { nativeAudio } from './audio';
 import { nativeBrightness } from './brightness';
 import { nativeClipboard } from './clipboard';
+import { nativeFileExport } from './file_export';
 import { nativeKeepAwake } from './keep_awake';
 import { nativeLifecycle } from './lifecycle';
 import { nativeLocale } from './locale';
 import { nativeNotifications } from './notifications';
 import { nativeOrientation } from './orientation';
 import { nativePreferences } from './preferences';
+import { nativeRecordLogs } from './record_log';
 import { nativeSpeech } from './speech';
 import { nativeSystemUi } from './system_ui';
 
@@ -25,5 +27,7 @@ export async function nativePlatform(): Promise<Platform> {
     clipboard: nativeClipboard(),
     lifecycle: nativeLifecycle(),
     locale: await nativeLocale(),
+    records: nativeRecordLogs,
+    files: nativeFileExport(),
   };
 }

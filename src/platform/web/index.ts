@@ -2,12 +2,14 @@ import type { Platform } from '..';
 import { webAudio } from './audio';
 import { webBrightness } from './brightness';
 import { webClipboard } from './clipboard';
+import { webFileExport } from './file_export';
 import { webKeepAwake } from './keep_awake';
 import { webLifecycle } from './lifecycle';
 import { webLocale } from './locale';
 import { webNotifications } from './notifications';
 import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
+import { webRecordLogs } from './record_log';
 import { webSpeech } from './speech';
 import { webSystemUi } from './system_ui';
 
@@ -24,5 +26,7 @@ export function webPlatform(): Platform {
     clipboard: webClipboard(),
     lifecycle: webLifecycle(),
     locale: webLocale(),
+    records: webRecordLogs,
+    files: webFileExport(),
   };
 }

@@ -1,0 +1,50 @@
+import { fakePlatform, freshApp, memoryRecordLogs } from '../../test/fakes';
+import type { FocusSessionRecord } from './record';
+
+const SESSION: FocusSessionRecord = {
+  start: Date.parse('2026-03-02T09:00:00Z'),
+  plannedMinutes: 25,
+  actualMinutes: 25,
+  look: 'flip',
+  sound: 0,
+  outcome: 'completed',
+};
+
+async function openStore(stored: unknown[] = []) {
+  const records = memoryRecordLogs({ 'focus-sessions': stored });
+  await freshApp(fakePlatform({ records }));
+  return { store: await import('./store'), stored: () => records.logs.get('focus-sessions') };
+}
+
+describe('the focus history store', () => {
+  test.each([
+    ['a session', SESSION, true],
+    ['extra fields', { ...SESSION, note: 'x' }, true],
+    ['null', null, false],
+    ['a string', 'garbage', false],
+    ['a missing start', { ...SESSION, start: undefined }, false],
+    ['a start as text', { ...SESSION, start: '1772442000000' }, false],
+    ['negative minutes', { ...SESSION, actualMinutes: -1 }, false],
+    ['endless minutes', { ...SESSION, plannedMinutes: Infinity }, false],
+    ['an unknown look', { ...SESSION, look: 'digital' }, false],
+    ['a fractional sound', { ...SESSION, sound: 1.5 }, false],
+    ['an unknown outcome', { ...SESSION, outcome: 'paused' }, false],
+  ])('reads %s as a session: %s', async (_what, entry, readable) => {
+    const { store } = await openStore();
+    expect(store.parseSession(entry)).toEqual(readable ? SESSION : null);
+  });
+
+  test('loads the readable sessions oldest first and counts the damaged entries', async () => {
+    const later = { ...SESSION, start: SESSION.start + 3_600_000, outcome: 'given-up' };
+    const { store } = await openStore([later, 42, undefined, SESSION, { look: 'ring' }]);
+    expect(await store.loadHistory()).toEqual({ sessions: [SESSION, later], unreadable: 3 });
+  });
+
+  test('adds to the end and clears', async () => {
+    const { store, stored } = await openStore([SESSION]);
+    await store.addSession({ ...SESSION, start: 1 });
+    expect(stored()).toEqual([SESSION, { ...SESSION, start: 1 }]);
+    await store.clearHistory();
+    expect((await store.loadHistory()).sessions).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+import { platform } from '../../platform';
+import type { FocusSessionRecord } from './record';
+
+const LOG = 'focus-sessions';
+
+const log = () => platform().records.open(LOG);
+
+export interface FocusHistory {
+  /** The readable sessions, oldest first. */
+  sessions: FocusSessionRecord[];
+  /** How many stored entries were damaged and are left out. */
+  unreadable: number;
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** A stored entry as a session, or null when it is not one. */
+export function parseSession(value: unknown): FocusSessionRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const entry = value as Record<string, unknown>;
+  const { start, plannedMinutes, actualMinutes, look, sound, outcome } = entry;
+  if (!isCount(start) || !isCount(plannedMinutes) || !isCount(actualMinutes)) return null;
+  if (look !== 'ring' && look !== 'flip') return null;
+  if (!isCount(sound) || !Number.isInteger(sound)) return null;
+  if (outcome !== 'completed' && outcome !== 'given-up') return null;
+  return { start, plannedMinutes, actualMinutes, look, sound, outcome };
+}
+
+/** The history as stored; rejects when the store cannot be read at all. */
+export async function loadHistory(): Promise<FocusHistory> {
+  const entries = await log().readAll();
+  const sessions = entries
+    .map(parseSession)
+    .filter((session) => session !== null)
+    .sort((a, b) => a.start - b.start);
+  return { sessions, unreadable: entries.length - sessions.length };
+}
+
+export function addSession(record: FocusSessionRecord): Promise<void> {
+  return log().append(record);
+}
+
+export function clearHistory(): Promise<void> {
+  return log().clear();
+}
