@@ -1,4 +1,4 @@
-// Main-thread time, main frames and whole-browser CPU over one minute, for the app's screens and
+// Main-thread time, main frames and whole-browser CPU per minute, for the app's screens and
 // for hand-written reference pages measured in the same run: every goal is a ratio to a page
 // that shows cards of the same size in the same places.
 import { LANDSCAPE, PORTRAIT, sleep } from '../browser.mjs';
@@ -15,17 +15,26 @@ const page = (name) => ({ url: (run) => run.server.pageUrl(name), show: () => nu
 const noSeconds = (p) =>
   p.addInitScript(() => localStorage.setItem('flipclock.IS_SHOW_SECOND', 'false'));
 
+/** The screens and reference pages; `frames` marks those whose main frames are counted. */
 const SCENES = {
-  movingFloor: { viewport: LANDSCAPE, ...page('moving_floor') },
+  movingFloor: { viewport: LANDSCAPE, frames: true, ...page('moving_floor') },
   textFloor: { viewport: LANDSCAPE, ...page('text_floor') },
-  pomodoroFloor: { viewport: LANDSCAPE, ...page('pomodoro_floor') },
-  ringFloor: { viewport: LANDSCAPE, ...page('ring_floor') },
+  pomodoroFloor: { viewport: LANDSCAPE, frames: true, ...page('pomodoro_floor') },
+  ringFloor: { viewport: LANDSCAPE, frames: true, ...page('ring_floor') },
   peer: { viewport: LANDSCAPE, ...page('peer') },
-  home: { viewport: LANDSCAPE },
+  home: { viewport: LANDSCAPE, frames: true },
   homePortrait: { viewport: PORTRAIT },
-  homeNoSeconds: { viewport: LANDSCAPE, before: noSeconds },
-  flipPomodoro: { viewport: LANDSCAPE, show: (p) => startPomodoro(p, { style: 'flip' }) },
-  ringPomodoro: { viewport: LANDSCAPE, show: (p) => startPomodoro(p, { style: 'ring' }) },
+  homeNoSeconds: { viewport: LANDSCAPE, frames: true, before: noSeconds },
+  flipPomodoro: {
+    viewport: LANDSCAPE,
+    frames: true,
+    show: (p) => startPomodoro(p, { style: 'flip' }),
+  },
+  ringPomodoro: {
+    viewport: LANDSCAPE,
+    frames: true,
+    show: (p) => startPomodoro(p, { style: 'ring' }),
+  },
 };
 
 async function metrics(cdp) {
@@ -55,13 +64,16 @@ function mainFrames(trace) {
   return times.filter((t, i) => i === 0 || t - times[i - 1] > 8).length;
 }
 
+/**
+ * One minute of main-thread time and whole-browser CPU, then, for a screen with a frames goal, a
+ * second minute traced: tracing itself costs the main thread, so it never runs in the first.
+ */
 function measureScene(run, scene) {
   const options = { ...scene, url: scene.url?.(run) };
   return onApp(run, options, async ({ cdp, page: tab }) => {
     const browserCdp = await run.browser.newBrowserCDPSession();
     try {
       await cdp.send('Performance.enable');
-      await run.browser.startTracing(tab, { categories: TRACE_CATEGORIES });
       const before = await metrics(cdp);
       const cpuBefore = await browserCpu(browserCdp);
       const startedAt = performance.now();
@@ -69,16 +81,22 @@ function measureScene(run, scene) {
       const after = await metrics(cdp);
       const cpuAfter = await browserCpu(browserCdp);
       const perMinute = 60_000 / (performance.now() - startedAt);
-      const trace = await run.browser.stopTracing();
       const delta = (name) => (after[name] - before[name]) * perMinute;
-      return {
+      const result = {
         taskMs: delta('TaskDuration') * 1000,
-        frames: mainFrames(trace) * perMinute,
         cpuMs: (cpuAfter - cpuBefore) * 1000 * perMinute,
         scriptMs: delta('ScriptDuration') * 1000,
         styleMs: delta('RecalcStyleDuration') * 1000,
         layoutMs: delta('LayoutDuration') * 1000,
       };
+      if (scene.frames) {
+        await run.browser.startTracing(tab, { categories: TRACE_CATEGORIES });
+        const tracedFrom = performance.now();
+        await sleep(WINDOW_MS);
+        const tracedFor = performance.now() - tracedFrom;
+        result.frames = (mainFrames(await run.browser.stopTracing()) * 60_000) / tracedFor;
+      }
+      return result;
     } finally {
       await browserCdp.detach();
     }
