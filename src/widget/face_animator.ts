@@ -37,7 +37,57 @@ export interface PlannedCard {
   drawn: boolean;
 }
 
-function showValue(face: CardFace, value: number): void {
+/** The document timeline's time now, read with the clock that plans: the plan's start maps onto it. */
+export function timelineNow(): number | null {
+  const time = document.timeline.currentTime;
+  return typeof time === 'number' ? time : null;
+}
+
+/** When a plan's animations run: its start on the planning clock, their length, and that start on the timeline. */
+export interface PlanTiming {
+  start: number;
+  duration: number;
+  startTime: number | null;
+}
+
+/**
+ * Hands a card's plan to the compositor: one Web Animation per moving element, each starting at
+ * the plan's start on the document's timeline. A part that does not move gets a still transform.
+ */
+export function animateCard(
+  card: Pick<PlannedCard, 'upperBehind' | 'upperLeaf' | 'lowerBehind' | 'lowerLeaf'>,
+  plan: PanelPlan,
+  { start, duration, startTime }: PlanTiming,
+  pitch: number,
+): Animation[] {
+  const animations: Animation[] = [];
+  const strip = (value: number) => `translateY(${-value * pitch}px)`;
+  const run = (element: HTMLElement, track: Track, draw: (value: number) => string) => {
+    if (isStill(track) || typeof element.animate !== 'function') {
+      const value = track[track.length - 1].value;
+      // A leaf lying flat is drawn flat: a 3D transform would make it a layer of its own.
+      element.style.transform =
+        draw === leafTransform && Math.abs(value) === ZERO_ANGLE ? '' : draw(value);
+      return;
+    }
+    element.style.transform = '';
+    const animation = element.animate(keyframesOf(track, start, duration, draw), {
+      duration,
+      fill: 'both',
+    });
+    if (startTime !== null) animation.startTime = startTime;
+    animations.push(animation);
+  };
+  run(card.upperBehind.strip, plan.upperBehind, strip);
+  run(card.upperLeaf.leaf, plan.upperLeaf, leafTransform);
+  run(card.upperLeaf.strip, plan.upperLeafDigit, strip);
+  run(card.lowerBehind.strip, plan.lowerBehind, strip);
+  run(card.lowerLeaf.leaf, plan.lowerLeaf, leafTransform);
+  run(card.lowerLeaf.strip, plan.lowerLeafDigit, strip);
+  return animations;
+}
+
+export function showValue(face: CardFace, value: number): void {
   const items = face.strip.children;
   for (let i = 0; i < items.length; i++) {
     const shown = String(i === value);
@@ -109,9 +159,7 @@ export class FaceAnimator {
     const until = (Math.floor((now + REPLAN_LEAD_MS) / MINUTE) + 1) * MINUTE - REPLAN_LEAD_MS;
     this.until = until;
     this.lastSecond = (Math.floor(now / SECOND) + 1) * SECOND;
-    // Timeline time and device time are read together: the plan's instants map onto it.
-    const timeline = document.timeline.currentTime;
-    const startTime = typeof timeline === 'number' ? timeline : null;
+    const startTime = timelineNow();
     this.plans = this.cards.map((card) => {
       const { shown, flips } = clockFlips(card.valueAt, now, until);
       const plan = planPanel(shown, flips, now, FLIP_PHASE_MS);
@@ -119,43 +167,19 @@ export class FaceAnimator {
         showValue(face, shown);
       }
       card.panel.removeAttribute('data-flipping');
-      if (card.drawn) this.animateCard(card, plan, now, until - now + TAIL_MS, startTime);
+      if (card.drawn) {
+        this.animations.push(
+          ...animateCard(
+            card,
+            plan,
+            { start: now, duration: until - now + TAIL_MS, startTime },
+            this.pitch,
+          ),
+        );
+      }
       return { card, plan, byTime: new Map(flips.map((flip) => [flip.at, flip])) };
     });
     this.replanTimer = this.clock.setTimeout(() => this.plan(), until - now);
-  }
-
-  private animateCard(
-    card: PlannedCard,
-    plan: PanelPlan,
-    start: number,
-    duration: number,
-    startTime: number | null,
-  ): void {
-    const strip = (value: number) => `translateY(${-value * this.pitch}px)`;
-    const run = (element: HTMLElement, track: Track, draw: (value: number) => string) => {
-      if (isStill(track) || typeof element.animate !== 'function') {
-        const value = track[track.length - 1].value;
-        // A leaf lying flat is drawn flat: a 3D transform would make it a layer of its own.
-        element.style.transform =
-          draw === leafTransform && Math.abs(value) === ZERO_ANGLE ? '' : draw(value);
-        return;
-      }
-      element.style.transform = '';
-      const animation = element.animate(keyframesOf(track, start, duration, draw), {
-        duration,
-        fill: 'both',
-      });
-      // An explicit start on the document's timeline: the plan's instants are device seconds.
-      if (startTime !== null) animation.startTime = startTime;
-      this.animations.push(animation);
-    };
-    run(card.upperBehind.strip, plan.upperBehind, strip);
-    run(card.upperLeaf.leaf, plan.upperLeaf, leafTransform);
-    run(card.upperLeaf.strip, plan.upperLeafDigit, strip);
-    run(card.lowerBehind.strip, plan.lowerBehind, strip);
-    run(card.lowerLeaf.leaf, plan.lowerLeaf, leafTransform);
-    run(card.lowerLeaf.strip, plan.lowerLeafDigit, strip);
   }
 
   /**

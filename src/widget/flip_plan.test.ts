@@ -5,8 +5,16 @@ import {
   type AngleMotion,
   type SegmentId,
 } from './clock_face_state';
-import { EDGE_ON, ZERO_ANGLE } from './leaf_path';
-import { clockFlips, keyframesOf, planPanel, trackAt, type PanelPlan } from './flip_plan';
+import { EDGE_ON, ZERO_ANGLE, type LeafPath } from './leaf_path';
+import { ClockType, FlipDigit } from './flip_digit';
+import {
+  clockFlips,
+  countdownFlips,
+  keyframesOf,
+  planPanel,
+  trackAt,
+  type PanelPlan,
+} from './flip_plan';
 import { FakeTicker } from './timer/fake_ticker';
 import type { Stream } from './time_stream';
 
@@ -191,5 +199,75 @@ describe('a minute planned at once', () => {
       [0.5, '5'],
       [1, '5'],
     ]);
+  });
+});
+
+/** A leaf path's angle at `t`: straight lines between its points. */
+function pathAt(path: LeafPath, t: number): number {
+  const next = path.findIndex((p) => p.at > t);
+  if (next === -1) return path[path.length - 1].angle;
+  if (next === 0) return path[0].angle;
+  const a = path[next - 1];
+  const b = path[next];
+  return a.angle + ((b.angle - a.angle) * (t - a.at)) / (b.at - a.at);
+}
+
+/** What a count-down digit card shows at the ticker's time, from its state machine. */
+function digitView(d: FlipDigit, t: number): View {
+  const { upper, lower } = d.leaves();
+  const upperAngle = round(pathAt(upper, t));
+  const lowerAngle = round(pathAt(lower, t));
+  if (upperAngle === round(EDGE_ON) && lowerAngle === -ZERO_ANGLE) {
+    return { kind: 'resting', top: d.nextNumber, bottom: d.nextNumber };
+  }
+  if (upperAngle === ZERO_ANGLE && lowerAngle === round(-EDGE_ON)) {
+    return { kind: 'resting', top: d.shownNumber, bottom: d.shownNumber };
+  }
+  return {
+    kind: 'flipping',
+    upperBehind: d.nextNumber,
+    upperFront: d.shownNumber,
+    upperAngle,
+    lowerBehind: d.shownNumber,
+    lowerFront: d.nextNumber,
+    lowerAngle,
+  };
+}
+
+describe('a count-down planned a minute at once', () => {
+  const digitOfType: Record<ClockType, (r: number) => number> = {
+    [ClockType.TEN_MIN]: (r) => Math.trunc(Math.trunc(r / 60) / 10),
+    [ClockType.ONE_MIN]: (r) => Math.trunc(r / 60) % 10,
+    [ClockType.TEN_SEC]: (r) => Math.trunc((r % 60) / 10),
+    [ClockType.ONE_SEC]: (r) => (r % 60) % 10,
+  };
+
+  test.each([
+    ['the first minute of a 25-minute Pomodoro', 1500, 1500],
+    ['a minute across 10:00', 610, 609],
+    ['its last minute, down to 00:00', 45, 46],
+  ])('%s shows what the flip digit runs tick by tick', (_, remaining, before) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    for (const clockType of Object.values(ClockType)) {
+      const valueOf = digitOfType[clockType];
+      const ticker = new FakeTicker();
+      const d = new FlipDigit(valueOf(before), clockType, ticker);
+      const { shown, flips } = countdownFlips(valueOf, before, remaining, 0, 60);
+      const plan = planPanel(shown, flips, -1, PHASE);
+      let asked = valueOf(before);
+      for (let k = 0; k <= 60 && remaining - k >= 0; k++) {
+        ticker.advance(k * 1000 - ticker.now());
+        const number = valueOf(remaining - k);
+        d.update(asked, number);
+        asked = number;
+        for (const offset of [1, 200, 449, 451, 700, 899, 901]) {
+          ticker.advance(k * 1000 + offset - ticker.now());
+          expect(planView(plan, ticker.now()), `${clockType} at ${k} s + ${offset}`).toEqual(
+            digitView(d, ticker.now()),
+          );
+        }
+      }
+      d.dispose();
+    }
   });
 });

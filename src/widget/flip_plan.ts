@@ -148,3 +148,27 @@ export function keyframesOf(
   }
   return frames;
 }
+
+/**
+ * The flips of a count-down card from `now`, a tick at which the count shows `remaining` after
+ * `before`: one tick every `intervalMs` after it, for `ticks` ticks or down to zero.
+ */
+export function countdownFlips(
+  valueOf: (remaining: number) => number,
+  before: number,
+  remaining: number,
+  now: number,
+  ticks: number,
+  intervalMs = SECOND,
+): { shown: number; flips: PlannedFlip[] } {
+  const shown = valueOf(before);
+  const flips: PlannedFlip[] = [];
+  let last = shown;
+  for (let k = 0; k <= ticks && remaining - k >= 0; k++) {
+    const value = valueOf(remaining - k);
+    if (value === last) continue;
+    flips.push({ at: now + k * intervalMs, from: last, to: value });
+    last = value;
+  }
+  return { shown, flips };
+}
