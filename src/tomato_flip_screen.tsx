@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { TomatoSound } from './bean/tomato_sound';
 import { useScreen, type ScreenInfo } from './toolkit/screen';
 import { CountdownAnimator, type CountdownCard } from './widget/countdown_animator';
+import { cardFaces } from './widget/face_animator';
 import { ClockType, FlipNumText, STRIP_GAP, halfHeight } from './widget/flip_panel';
 import { DragBrightness } from './widget/drag_brightness';
 import { PomodoroControlBar } from './widget/pomodoro_control_bar';
@@ -17,19 +18,10 @@ function digitsOf(remaining: number): number[] {
 
 /** The four cards as the count-down's animator drives them, found in the drawn digits. */
 function countdownCards(digits: HTMLElement): CountdownCard[] {
-  return Array.from(digits.querySelectorAll<HTMLElement>('.flip-num-text'), (card, i) => {
-    const [upperBehind, upperLeaf, lowerBehind, lowerLeaf] = Array.from(
-      card.querySelectorAll<HTMLElement>('.flip-leaf'),
-      (leaf) => ({ leaf, strip: leaf.querySelector<HTMLElement>('.flip-strip')! }),
-    );
-    return {
-      upperBehind,
-      upperLeaf,
-      lowerBehind,
-      lowerLeaf,
-      valueOf: (remaining: number) => digitsOf(remaining)[i],
-    };
-  });
+  return Array.from(digits.querySelectorAll<HTMLElement>('.flip-num-text'), (card, i) => ({
+    ...cardFaces(card),
+    valueOf: (remaining: number) => digitsOf(remaining)[i],
+  }));
 }
 
 /**

@@ -23,7 +23,7 @@ import {
   segmentNumber,
   type SegmentId,
 } from './clock_face_state';
-import { FaceAnimator, type PlannedCard } from './face_animator';
+import { FaceAnimator, cardFaces, type PlannedCard } from './face_animator';
 import { TimeStream, deviceClock, type DeviceClock } from './time_stream';
 import './clock_face.css';
 import './flip_leaf.css';
@@ -108,21 +108,12 @@ function cardValue(id: SegmentId, tens: boolean, isBigHour: boolean) {
 function plannedCards(face: HTMLElement, options: DateInfo): PlannedCard[] {
   return SEGMENTS.flatMap((id) => {
     const panels = face.querySelectorAll<HTMLElement>(`[data-segment="${id}"] .flip-panel`);
-    return Array.from(panels, (panel, i) => {
-      const [upperBehind, upperLeaf, lowerBehind, lowerLeaf] = Array.from(
-        panel.querySelectorAll<HTMLElement>('.flip-leaf'),
-        (leaf) => ({ leaf, strip: leaf.querySelector<HTMLElement>('.flip-strip')! }),
-      );
-      return {
-        panel,
-        upperBehind,
-        upperLeaf,
-        lowerBehind,
-        lowerLeaf,
-        valueAt: cardValue(id, i === 0, options.isBigHour),
-        drawn: id !== 'seconds' || options.isShowSecond,
-      };
-    });
+    return Array.from(panels, (panel, i) => ({
+      panel,
+      ...cardFaces(panel),
+      valueAt: cardValue(id, i === 0, options.isBigHour),
+      drawn: id !== 'seconds' || options.isShowSecond,
+    }));
   });
 }
 

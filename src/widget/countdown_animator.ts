@@ -1,20 +1,14 @@
 import { realTicker, type Ticker } from '../toolkit/ticker';
-import { animateCard, timelineNow, type CardFace } from './face_animator';
+import { TAIL_MS, animateCard, timelineNow, type CardFaces } from './face_animator';
 import { FLIP_PHASE_MS } from './flip_digit';
 import { countdownFlips, planPanel } from './flip_plan';
 
 /** Ticks planned at once; the first tick after them plans again. */
 const TICKS = 60;
 const TICK_MS = 1000;
-/** Animations run on a little past their plan, so none ends before the next plan. */
-const TAIL_MS = 5_000;
 
 /** One count-down digit card as the animator drives it. */
-export interface CountdownCard {
-  upperBehind: CardFace;
-  upperLeaf: CardFace;
-  lowerBehind: CardFace;
-  lowerLeaf: CardFace;
+export interface CountdownCard extends CardFaces {
   /** The card's digit for a remaining time in seconds. */
   valueOf: (remaining: number) => number;
 }

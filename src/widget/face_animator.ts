@@ -16,7 +16,7 @@ const SECOND = 1000;
 /** A new plan is made this long before each minute boundary, when every card is at rest. */
 const REPLAN_LEAD_MS = 50;
 /** Animations run on a little past their plan, so none ends (which costs frames) before the next. */
-const TAIL_MS = 5_000;
+export const TAIL_MS = 5_000;
 
 /** One face of a card: a window onto a strip of all its values, turning on its hinge or still. */
 export interface CardFace {
@@ -24,13 +24,26 @@ export interface CardFace {
   strip: HTMLElement;
 }
 
-/** One card of the face as the animator drives it. */
-export interface PlannedCard {
-  panel: HTMLElement;
+/** A card's four faces: in each half the face behind, then the leaf in front of it. */
+export interface CardFaces {
   upperBehind: CardFace;
   upperLeaf: CardFace;
   lowerBehind: CardFace;
   lowerLeaf: CardFace;
+}
+
+/** The faces of a drawn card, in the order the views draw them. */
+export function cardFaces(card: HTMLElement): CardFaces {
+  const [upperBehind, upperLeaf, lowerBehind, lowerLeaf] = Array.from(
+    card.querySelectorAll<HTMLElement>('.flip-leaf'),
+    (leaf) => ({ leaf, strip: leaf.querySelector<HTMLElement>('.flip-strip')! }),
+  );
+  return { upperBehind, upperLeaf, lowerBehind, lowerLeaf };
+}
+
+/** One card of the face as the animator drives it. */
+export interface PlannedCard extends CardFaces {
+  panel: HTMLElement;
   /** The card's value at a second of the face (device time plus one second). */
   valueAt: (faceTime: number) => number;
   /** False in a segment that is not drawn: it keeps time without animations. */
@@ -55,7 +68,7 @@ export interface PlanTiming {
  * the plan's start on the document's timeline. A part that does not move gets a still transform.
  */
 export function animateCard(
-  card: Pick<PlannedCard, 'upperBehind' | 'upperLeaf' | 'lowerBehind' | 'lowerLeaf'>,
+  card: CardFaces,
   plan: PanelPlan,
   { start, duration, startTime }: PlanTiming,
   pitch: number,
