@@ -2,6 +2,7 @@
 
 export const FIGURE_IDS = [
   'main-thread',
+  'burn-in',
   'frames',
   'first-paint',
   'code',

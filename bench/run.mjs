@@ -3,6 +3,7 @@ import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NotPresent } from './app.mjs';
 import { findChromium, launchBrowser } from './browser.mjs';
+import { burnIn } from './figures/burn_in.mjs';
 import { clockAccuracy } from './figures/clock_accuracy.mjs';
 import { codeSize } from './figures/code_size.mjs';
 import { countdownAccuracy } from './figures/countdown_accuracy.mjs';
@@ -17,6 +18,7 @@ import { startServer } from './server.mjs';
 
 const GROUPS = [
   mainThread,
+  burnIn,
   frames,
   firstPaint,
   codeSize,

@@ -1,22 +1,152 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { focusAt, seedHistory, storedHistory, type StoredFocus } from './support/focus_history';
 import { openApp, pomodoroScreen, startPomodoro } from './support/pomodoro_app';
+import { openDrawer } from './support/settings_drawer';
 
-const GARBAGE = ['not a session', 42, null, { start: 'yesterday' }, [1, 2, 3], { look: 'ring' }];
+// The app opens on Monday 2026-03-02 at 09:00.
+const LAST_WEEK = [
+  focusAt('2026-02-23T09:00:00Z', 25),
+  focusAt('2026-02-24T09:00:00Z', 25),
+  focusAt('2026-02-25T09:00:00Z', 45, { look: 'ring', sound: 3 }),
+  focusAt('2026-02-26T10:00:00Z', 25),
+  focusAt('2026-02-26T23:30:00Z', 25),
+  focusAt('2026-02-28T09:00:00Z', 30),
+  focusAt('2026-03-01T09:00:00Z', 25),
+  focusAt('2026-03-01T10:00:00Z', 50),
+  focusAt('2026-03-01T15:00:00Z', 20, { actualMinutes: 7.5, outcome: 'given-up', sound: 1 }),
+];
+
+async function openHistory(page: Page) {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Focus history' }).click();
+  await page.clock.runFor(300);
+  const history = page.locator('.focus-history');
+  await expect(history.getByRole('heading', { name: 'Focus history' })).toBeVisible();
+  return history;
+}
+
+async function finishPomodoro(page: Page, minutes: number) {
+  await startPomodoro(page, 'Ring clock', minutes);
+  await page.clock.runFor(minutes * 60_000 + 1000);
+  await page.getByRole('dialog', { name: 'Tips' }).getByRole('button', { name: 'OK' }).click();
+  await page.clock.runFor(300);
+  await expect(pomodoroScreen(page)).toHaveCount(0);
+}
 
 test.describe('Focus history', () => {
+  test('shows today’s focus, the streak, the week and the month as bars, and the recent sessions', async ({
+    page,
+  }) => {
+    await seedHistory(page, LAST_WEEK);
+    await openApp(page);
+    await finishPomodoro(page, 1);
+    const history = await openHistory(page);
+
+    await expect(history.locator('.focus-tile').first()).toHaveText(/Today1 focus session1 minute/);
+    // Friday has none: the streak runs from Saturday to today.
+    await expect(history.locator('.focus-tile').nth(1)).toHaveText('Streak3 days');
+
+    const week = history.getByRole('group', { name: 'Focus time of the last 7 days' });
+    const bars = week.getByRole('img');
+    await expect(bars).toHaveCount(7);
+    const names = await bars.evaluateAll((all) => all.map((bar) => bar.getAttribute('aria-label')));
+    expect(names).toEqual([
+      'Tue 1 focus session, 25 minutes',
+      'Wed 1 focus session, 45 minutes',
+      'Thu 2 focus sessions, 50 minutes',
+      'Fri 0 focus sessions, 0 minutes',
+      'Sat 1 focus session, 30 minutes',
+      // The given-up focus is not counted.
+      'Sun 2 focus sessions, 75 minutes',
+      'Mon 1 focus session, 1 minute',
+    ]);
+
+    await history.getByRole('radio', { name: '30 days' }).check();
+    const month = history.getByRole('group', { name: 'Focus time of the last 30 days' });
+    await expect(month.getByRole('img')).toHaveCount(30);
+    await expect(
+      month.getByRole('img', { name: 'Mon 2/23 1 focus session, 25 minutes' }),
+    ).toBeVisible();
+    await expect(
+      month.getByRole('img', { name: 'Mon 3/2 1 focus session, 1 minute' }),
+    ).toBeVisible();
+
+    const recent = history.getByRole('listitem');
+    await expect(recent).toHaveCount(LAST_WEEK.length + 1);
+    await expect(recent.nth(0)).toHaveText(/1 min.*Completed · Ring clock.*Today 09:00/);
+    await expect(recent.nth(1)).toHaveText(
+      /8 of 20 min.*Given up · Flip clock · Bonfire.*Yesterday 15:00/,
+    );
+    await expect(recent.nth(4)).toHaveText(/30 min.*2\/28 09:00/);
+
+    await history.getByRole('button', { name: 'Back' }).click();
+    await page.clock.runFor(300);
+    await expect(history).toHaveCount(0);
+  });
+
+  test('exports the sessions as CSV and JSON downloads', async ({ page }) => {
+    await seedHistory(page, LAST_WEEK);
+    await openApp(page);
+    const history = await openHistory(page);
+
+    const download = async (name: string) => {
+      const [file] = await Promise.all([
+        page.waitForEvent('download'),
+        history.getByRole('button', { name }).click(),
+      ]);
+      return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
+    };
+
+    const csv = await download('Export CSV');
+    expect(csv.name).toBe('focus-history-2026-03-02.csv');
+    const lines = csv.text.trimEnd().split('\r\n');
+    expect(lines).toHaveLength(LAST_WEEK.length + 1);
+    expect(lines[0]).toBe('start,planned_minutes,actual_minutes,look,sound,outcome');
+    expect(lines[3]).toBe('2026-02-25T09:00:00Z,45,45,ring,rain,completed');
+    expect(lines.at(-1)).toBe('2026-03-01T15:00:00Z,20,7.5,flip,bonfire,given-up');
+
+    const json = await download('Export JSON');
+    expect(json.name).toBe('focus-history-2026-03-02.json');
+    expect(JSON.parse(json.text)).toEqual(LAST_WEEK);
+  });
+
+  test('clearing asks first', async ({ page }) => {
+    await seedHistory(page, LAST_WEEK);
+    await openApp(page);
+    const history = await openHistory(page);
+    const question = page.getByRole('dialog', { name: 'Tips' });
+
+    await history.getByRole('button', { name: 'Clear history' }).click();
+    await expect(question).toContainText('Clear the whole focus history? This cannot be undone.');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await page.clock.runFor(300);
+    await expect(history.getByRole('listitem')).toHaveCount(LAST_WEEK.length);
+
+    await history.getByRole('button', { name: 'Clear history' }).click();
+    await question.getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(300);
+    await expect(history).toContainText('No focus sessions yet.');
+    await expect(history.getByRole('button', { name: 'Export CSV' })).toBeDisabled();
+    expect(await storedHistory(page)).toEqual([]);
+  });
+
   test('a damaged store does not stop the app, and new focuses are still recorded', async ({
     page,
   }) => {
+    const garbage = [
+      'not a session',
+      42,
+      null,
+      { start: 'yesterday' },
+      [1, 2, 3],
+      { look: 'ring' },
+    ];
     // A newer database than this app made, with garbage in the history beside other data.
-    await seedHistory(page, GARBAGE, { version: 7, otherStores: { junk: [{ any: 'thing' }] } });
+    await seedHistory(page, garbage, { version: 7, otherStores: { junk: [{ any: 'thing' }] } });
     await openApp(page);
-    const timer = await startPomodoro(page, 'Ring clock', 1);
-    await page.clock.runFor(61_000);
-    await page.getByRole('dialog', { name: 'Tips' }).getByRole('button', { name: 'OK' }).click();
-    await page.clock.runFor(300);
-    await expect(timer).toHaveCount(0);
-
+    await finishPomodoro(page, 1);
     await startPomodoro(page, 'Flip clock');
     await page.clock.runFor(90_000);
     await page.getByRole('button', { name: 'Give up' }).click();
@@ -24,7 +154,7 @@ test.describe('Focus history', () => {
     await page.clock.runFor(300);
     await expect(pomodoroScreen(page)).toHaveCount(0);
 
-    await expect.poll(() => storedHistory(page)).toHaveLength(GARBAGE.length + 2);
+    await expect.poll(() => storedHistory(page)).toHaveLength(garbage.length + 2);
     // Each focus starts a moment after the minute, once its set-up is through.
     const toTheMinute = (entry: unknown) => {
       const focus = entry as StoredFocus;
@@ -34,5 +164,25 @@ test.describe('Focus history', () => {
       focusAt('2026-03-02T09:00:00Z', 1, { look: 'ring' }),
       focusAt('2026-03-02T09:01:00Z', 20, { actualMinutes: 1.5, outcome: 'given-up' }),
     ]);
+
+    const history = await openHistory(page);
+    await expect(history.getByRole('status')).toHaveText(
+      '6 damaged entries could not be read and are left out.',
+    );
+    await expect(history.getByRole('listitem')).toHaveCount(2);
+    await expect(history.locator('.focus-tile').first()).toHaveText(/1 focus session1 minute/);
+  });
+
+  test('a store that cannot be opened leaves the app running and says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+    });
+    await openApp(page);
+    await finishPomodoro(page, 1);
+    const history = await openHistory(page);
+    await expect(history.getByRole('alert')).toHaveText('The focus history could not be read.');
+    await expect(history.getByRole('button', { name: 'Export CSV' })).toBeDisabled();
   });
 });

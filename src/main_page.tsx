@@ -1,7 +1,9 @@
 import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
 import { getISODay, isSameDay, lightFormat } from 'date-fns';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { S } from './generated/i18n';
+import { NightFace } from './night/night_face';
+import { nightMode } from './night/night_mode';
 import { platform } from './platform';
 import { debugLog, fireAndForget } from './platform/debug';
 import type { LocalNotifications } from './platform/notifications';
@@ -223,16 +225,20 @@ export function MainPage() {
   const screen = useScreen();
   const landscape = screen.orientation === 'landscape';
   const covered = useCovered();
+  const topBar = useRef<HTMLDivElement>(null);
   return (
     <main className={covered ? 'main-page main-page--covered' : 'main-page'} inert={covered}>
-      {FlipClock.simple({
-        still: covered,
-        startTime: state.faceStartTime(),
-        ...faceSizes(screen.width, screen.height, landscape),
-        onTick: state.followDay,
-      })}
-      <DragBrightness onDoubleTap={state.toggleTopInfo} />
+      <NightFace covered={covered} avoid={topBar} topBarShown={!state.hideTopInfo}>
+        {FlipClock.simple({
+          still: covered,
+          startTime: state.faceStartTime(),
+          ...faceSizes(screen.width, screen.height, landscape),
+          onTick: state.followDay,
+        })}
+      </NightFace>
+      <DragBrightness onDoubleTap={state.toggleTopInfo} onBrightness={nightMode.userBrightness} />
       <div
+        ref={topBar}
         className={landscape ? 'main-page__top' : 'main-page__top main-page__top--safe'}
         style={state.hideTopInfo ? { display: 'none' } : undefined}
       >

@@ -68,7 +68,7 @@ function mainFrames(trace) {
  * One minute of main-thread time and whole-browser CPU, then, for a screen with a frames goal, a
  * second minute traced: tracing itself costs the main thread, so it never runs in the first.
  */
-function measureScene(run, scene) {
+function measureScene(run, scene, windowMs = WINDOW_MS) {
   const options = { ...scene, url: scene.url?.(run) };
   return onApp(run, options, async ({ cdp, page: tab }) => {
     const browserCdp = await run.browser.newBrowserCDPSession();
@@ -77,7 +77,7 @@ function measureScene(run, scene) {
       const before = await metrics(cdp);
       const cpuBefore = await browserCpu(browserCdp);
       const startedAt = performance.now();
-      await sleep(WINDOW_MS);
+      await sleep(windowMs);
       const after = await metrics(cdp);
       const cpuAfter = await browserCpu(browserCdp);
       const perMinute = 60_000 / (performance.now() - startedAt);
@@ -104,6 +104,14 @@ function measureScene(run, scene) {
 }
 
 const ms = (value) => `${value.toFixed(0)} ms/min`;
+
+/** The main thread's time per minute over `windowMs` on a scene: the figure and its split. */
+export const measureMainThread = (run, scene, windowMs = WINDOW_MS) =>
+  measureScene(run, scene, windowMs).then((m) => ({
+    value: ms(m.taskMs),
+    holds: null,
+    data: { taskMsPerMinute: m.taskMs, ...m },
+  }));
 const times = (ratio) => `${ratio.toFixed(2)} ×`;
 
 /** A figure measured against a reference: its value, the ratio and whether it holds. */

@@ -189,6 +189,125 @@ export class S {
     return `QQ group: ${SUPPORT_GROUP_NUMBER} (click to copy)`;
   }
 
+  // Night clock and burn-in guard.
+  get NightMode(): string {
+    return 'Night mode';
+  }
+  get NightModeHint(): string {
+    return 'Between these times the clock dims, and its digits can turn deep red.';
+  }
+  get NightOff(): string {
+    return 'Off';
+  }
+  get NightStarts(): string {
+    return 'Starts';
+  }
+  get NightEnds(): string {
+    return 'Ends';
+  }
+  get NightHour(): string {
+    return 'Hour';
+  }
+  get NightMinute(): string {
+    return 'Minute';
+  }
+  get NightSameTimes(): string {
+    return 'The night must end at another time than it starts';
+  }
+  get NightBrightness(): string {
+    return 'Brightness';
+  }
+  get NightRedDigits(): string {
+    return 'Red digits';
+  }
+  get BurnInGuard(): string {
+    return 'Burn-in guard';
+  }
+
+  // Focus history
+  get FocusHistory(): string {
+    return 'Focus history';
+  }
+  get HistoryToday(): string {
+    return 'Today';
+  }
+  get HistoryYesterday(): string {
+    return 'Yesterday';
+  }
+  get HistoryStreak(): string {
+    return 'Streak';
+  }
+  HistorySessions(count: number): string {
+    return count === 1 ? '1 focus session' : `${count} focus sessions`;
+  }
+  HistoryMinutes(minutes: number): string {
+    return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+  }
+  HistoryDays(days: number): string {
+    return days === 1 ? '1 day' : `${days} days`;
+  }
+  /** A bar of the chart, for assistive technology. */
+  HistoryBar(day: string, count: number, minutes: number): string {
+    return `${day} ${this.HistorySessions(count)}, ${this.HistoryMinutes(minutes)}`;
+  }
+  get HistoryChart(): string {
+    return 'Focus time';
+  }
+  HistoryWindow(days: number): string {
+    return `${days} days`;
+  }
+  HistoryChartOf(days: number): string {
+    return `Focus time of the last ${days} days`;
+  }
+  /** Monday first. */
+  get HistoryWeekdays(): readonly string[] {
+    return ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+  }
+  get HistoryDayPattern(): string {
+    return 'M/d';
+  }
+  get HistoryRecent(): string {
+    return 'Recent sessions';
+  }
+  get HistoryEmpty(): string {
+    return 'No focus sessions yet. Every Pomodoro you finish or give up shows up here.';
+  }
+  get HistoryUnreadable(): string {
+    return 'The focus history could not be read.';
+  }
+  HistoryPartlyUnreadable(count: number): string {
+    return count === 1
+      ? '1 damaged entry could not be read and is left out.'
+      : `${count} damaged entries could not be read and are left out.`;
+  }
+  get HistoryCompleted(): string {
+    return 'Completed';
+  }
+  get HistoryGivenUp(): string {
+    return 'Given up';
+  }
+  HistoryLength(actual: number, planned: number): string {
+    return actual === planned ? `${planned} min` : `${actual} of ${planned} min`;
+  }
+  get HistoryExportCsv(): string {
+    return 'Export CSV';
+  }
+  get HistoryExportJson(): string {
+    return 'Export JSON';
+  }
+  get HistoryExportFailed(): string {
+    return 'The history could not be exported.';
+  }
+  get HistoryClear(): string {
+    return 'Clear history';
+  }
+  get HistoryClearQuestion(): string {
+    return 'Clear the whole focus history? This cannot be undone.';
+  }
+  get HistoryClearFailed(): string {
+    return 'The history could not be cleared.';
+  }
+
   /** The table of the nearest localization scope; called while a view builds. */
   static of: () => S;
 }
@@ -375,6 +494,121 @@ export class zh_CN extends S {
   }
   override get QQGroup(): string {
     return `QQ群:${SUPPORT_GROUP_NUMBER}(点击复制)`;
+  }
+
+  // Night clock and burn-in guard.
+  override get NightMode(): string {
+    return '夜间模式';
+  }
+  override get NightModeHint(): string {
+    return '在这段时间内时钟会调暗，数字也可以变为深红色。';
+  }
+  override get NightOff(): string {
+    return '关闭';
+  }
+  override get NightStarts(): string {
+    return '开始时间';
+  }
+  override get NightEnds(): string {
+    return '结束时间';
+  }
+  override get NightHour(): string {
+    return '时';
+  }
+  override get NightMinute(): string {
+    return '分';
+  }
+  override get NightSameTimes(): string {
+    return '开始和结束时间不能相同';
+  }
+  override get NightBrightness(): string {
+    return '亮度';
+  }
+  override get NightRedDigits(): string {
+    return '红色数字';
+  }
+  override get BurnInGuard(): string {
+    return '防烧屏';
+  }
+
+  // Focus history
+  override get FocusHistory(): string {
+    return '专注记录';
+  }
+  override get HistoryToday(): string {
+    return '今天';
+  }
+  override get HistoryYesterday(): string {
+    return '昨天';
+  }
+  override get HistoryStreak(): string {
+    return '连续专注';
+  }
+  override HistorySessions(count: number): string {
+    return `${count} 次专注`;
+  }
+  override HistoryMinutes(minutes: number): string {
+    return `${minutes} 分钟`;
+  }
+  override HistoryDays(days: number): string {
+    return `${days} 天`;
+  }
+  override HistoryBar(day: string, count: number, minutes: number): string {
+    return `${day} ${this.HistorySessions(count)}，${this.HistoryMinutes(minutes)}`;
+  }
+  override get HistoryChart(): string {
+    return '专注时长';
+  }
+  override HistoryWindow(days: number): string {
+    return `${days} 天`;
+  }
+  override HistoryChartOf(days: number): string {
+    return `最近 ${days} 天的专注时长`;
+  }
+  override get HistoryWeekdays(): readonly string[] {
+    return ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+  }
+  override get HistoryDayPattern(): string {
+    return 'M月d日';
+  }
+  override get HistoryRecent(): string {
+    return '最近的专注';
+  }
+  override get HistoryEmpty(): string {
+    return '还没有专注记录。完成或放弃的每个番茄钟都会显示在这里。';
+  }
+  override get HistoryUnreadable(): string {
+    return '无法读取专注记录。';
+  }
+  override HistoryPartlyUnreadable(count: number): string {
+    return `${count} 条损坏的记录无法读取，已略过。`;
+  }
+  override get HistoryCompleted(): string {
+    return '已完成';
+  }
+  override get HistoryGivenUp(): string {
+    return '已放弃';
+  }
+  override HistoryLength(actual: number, planned: number): string {
+    return actual === planned ? `${planned} 分钟` : `${actual} / ${planned} 分钟`;
+  }
+  override get HistoryExportCsv(): string {
+    return '导出 CSV';
+  }
+  override get HistoryExportJson(): string {
+    return '导出 JSON';
+  }
+  override get HistoryExportFailed(): string {
+    return '无法导出专注记录。';
+  }
+  override get HistoryClear(): string {
+    return '清空记录';
+  }
+  override get HistoryClearQuestion(): string {
+    return '确定要清空全部专注记录吗？此操作无法撤销。';
+  }
+  override get HistoryClearFailed(): string {
+    return '无法清空专注记录。';
   }
 }
 

@@ -27,14 +27,19 @@ describe('_DragBrightnessState', () => {
     return screen;
   }
 
-  test('every update is measured from the drag start', async () => {
+  test('every update is measured from the drag start, and told to the owner', async () => {
     const screen = fakeScreen(0.5);
-    const state = new _DragBrightnessState(() => screen);
+    const heard: number[] = [];
+    const state = new _DragBrightnessState(
+      () => screen,
+      (value) => heard.push(value),
+    );
     state.onVerticalDragStart(300);
     await vi.waitFor(() => expect(state.startY).toBe(300));
     state.onVerticalDragUpdate(150, H);
     state.onVerticalDragUpdate(360, H);
     expect(screen.set.mock.calls.map(([value]) => value)).toEqual([0.75, expect.closeTo(0.4)]);
+    expect(heard).toEqual([0.75, expect.closeTo(0.4)]);
   });
 
   test('an update before the first start has its reading is ignored', () => {

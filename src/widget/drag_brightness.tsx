@@ -27,7 +27,11 @@ export class _DragBrightnessState {
   startY: number | undefined;
   startBrightness = 0.0;
 
-  constructor(private readonly brightness: () => ScreenBrightness) {}
+  constructor(
+    private readonly brightness: () => ScreenBrightness,
+    /** Hears each brightness the drag sets. */
+    readonly onBrightness?: (value: number) => void,
+  ) {}
 
   onVerticalDragStart(y: number): void {
     fireAndForget('brightness read', async () => {
@@ -43,6 +47,7 @@ export class _DragBrightnessState {
     if (this.startY === undefined) return;
     const value = dragBrightness(this.startBrightness, this.startY, y, travel);
     fireAndForget('brightness', this.brightness().set(value));
+    this.onBrightness?.(value);
   }
 }
 
@@ -78,11 +83,17 @@ interface Press {
 /**
  * An invisible layer: a vertical drag changes the screen brightness, a double tap runs
  * `onDoubleTap`. Nothing is drawn; the bands 30 high at the top and bottom let touches through.
+ * `onBrightness` hears each level a drag sets.
  */
-export function DragBrightness(props: { onDoubleTap?: () => void }) {
+export function DragBrightness(props: {
+  onDoubleTap?: () => void;
+  onBrightness?: (value: number) => void;
+}) {
   const { onDoubleTap } = props;
   const screen = useScreen();
-  const [state] = useState(() => new _DragBrightnessState(() => platform().brightness));
+  const [state] = useState(
+    () => new _DragBrightnessState(() => platform().brightness, props.onBrightness),
+  );
   const [taps] = useState(() => new DoubleTapDetector());
   const press = useRef<Press | null>(null);
 

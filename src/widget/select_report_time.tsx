@@ -41,7 +41,8 @@ function openHourPicker(config: {
   void picker.showDialog();
 }
 
-function HourRow(props: { label: string; text: string; onPress: () => void }) {
+/** A dialog row: its label, and a button with the value that opens its picker. */
+export function HourRow(props: { label: string; text: string; onPress: () => void }) {
   const id = useId();
   return (
     <div className="settings-dialog-row">

@@ -1,10 +1,11 @@
-import { mdiChevronRight } from '@mdi/js';
-import { Fragment, useId, useSyncExternalStore } from 'react';
+import { Fragment, useSyncExternalStore } from 'react';
+import { FocusHistoryRow } from '../focus/history/history_row';
 import { S } from '../generated/i18n';
 import { SUPPORT_GROUP_NUMBER } from '../generated/support_group';
 import type { MainPageState } from '../main_page';
 import { platform } from '../platform';
 import { fireAndForget } from '../platform/debug';
+import { NightRows } from '../night/night_rows';
 import { SettingClock } from '../setting_clock';
 import { Store } from '../store';
 import {
@@ -15,42 +16,15 @@ import {
   Settings,
 } from '../store/model/config_state_model';
 import { AppBar } from '../toolkit/app_bar';
-import { Icon } from '../toolkit/icon_button';
 import { Navigator } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
-import { Switch } from '../toolkit/switch';
 import { SpUtil } from '../utils/sp_util';
 import { Util } from '../utils/util';
 import { SelectReportTime } from './select_report_time';
 import { SelectScreen } from './select_screen_orientation';
+import { Divider, LinkRow, SwitchRow } from './setting_rows';
 import { TipDialog } from './tip_dialog';
 import './setting_panel.css';
-
-function SwitchRow(props: { label: string; value: boolean; onChange: (value: boolean) => void }) {
-  const id = useId();
-  return (
-    <div className="setting-row">
-      <label htmlFor={id} className="setting-row-title">
-        {props.label}
-      </label>
-      <Switch id={id} value={props.value} onChange={props.onChange} />
-    </div>
-  );
-}
-
-function Divider() {
-  return <div className="setting-divider" role="separator" />;
-}
-
-function LinkRow(props: { label: string; trailing: string; onPress: () => void }) {
-  return (
-    <button type="button" className="setting-row" onClick={props.onPress}>
-      <span className="setting-row-title">{props.label}</span>
-      <span className="setting-row-trailing">{props.trailing}</span>
-      <Icon path={mdiChevronRight} size={20} />
-    </button>
-  );
-}
 
 /**
  * The settings drawer's content: the clock switches, the report range, the alarm page, the
@@ -157,6 +131,8 @@ export function SettingPanel({ state }: { state: MainPageState }) {
         >
           <span className="setting-row-title">{s.QQGroup}</span>
         </button>
+        <NightRows />
+        <FocusHistoryRow />
       </div>
     </div>
   );

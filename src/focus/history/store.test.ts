@@ -29,7 +29,7 @@ describe('the focus history store', () => {
     ['an unknown look', { ...SESSION, look: 'digital' }, false],
     ['a fractional sound', { ...SESSION, sound: 1.5 }, false],
     ['an unknown outcome', { ...SESSION, outcome: 'paused' }, false],
-  ])('reads %s as a session: %s', async (_what, entry, readable) => {
+  ])('reads %s as a session or not (%#)', async (_what, entry, readable) => {
     const { store } = await openStore();
     expect(store.parseSession(entry)).toEqual(readable ? SESSION : null);
   });

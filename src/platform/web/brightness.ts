@@ -33,9 +33,11 @@ export function webBrightness(): ScreenBrightness {
     async get() {
       return value;
     },
-    async set(next) {
+    async set(next, glideMs = 0) {
       value = Math.min(1, Math.max(0, next));
-      ensureLayer().style.opacity = String((1 - value) * MAX_DIM);
+      const style = ensureLayer().style;
+      style.transition = glideMs > 0 ? `opacity ${glideMs}ms linear` : '';
+      style.opacity = String((1 - value) * MAX_DIM);
     },
   };
 }

@@ -14,17 +14,21 @@ export class NumberPickerColumn {
   readonly postfix: string;
   /** Numbers below 10 get a leading "0", and no space comes before `postfix`. */
   readonly zeroPad: boolean;
+  /** Names this wheel where a picker has several; else the picker's title names it. */
+  readonly label?: string;
 
   constructor(config: {
     items: readonly number[];
     initValue: number;
     postfix?: string;
     zeroPad?: boolean;
+    label?: string;
   }) {
     this.items = config.items;
     this.initValue = config.initValue;
     this.postfix = config.postfix ?? '';
     this.zeroPad = config.zeroPad ?? false;
+    this.label = config.label;
   }
 
   /** "20 mins" without padding, "09:00" with it. */
@@ -215,7 +219,7 @@ function PickerWidget({ picker }: { picker: Picker }) {
             controller={controller}
             count={controller.itemCount}
             look={Picker.look}
-            label={picker.title ?? s.SelectionPeriod}
+            label={adapter.data[i].label ?? picker.title ?? s.SelectionPeriod}
             buildItem={(position) => {
               adapter.setColumn(i - 1);
               return adapter.buildItem(position % controller.itemCount);

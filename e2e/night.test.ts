@@ -1,0 +1,283 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openAt } from './support/clock';
+import { openDrawer, turnWheelTo, wheelNumber } from './support/settings_drawer';
+
+/** Dimming of the web's brightness layer at the night level of 20 %: (1 - 0.2) × 0.85. */
+const NIGHT_DIM = 0.68;
+const WHITE = [255, 255, 255];
+const DEEP_RED = [200, 0, 0];
+
+function storeSettings(page: Page, settings: Record<string, boolean | number>) {
+  return page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem(`flipclock.${key}`, JSON.stringify(value));
+    }
+  }, settings);
+}
+
+/** The minute wheel moves in fives: one arrow press per five minutes, from 00. */
+async function turnMinutesTo(wheel: Locator, minutes: number) {
+  await wheel.focus();
+  for (let i = 0; i < minutes / 5; i++) await wheel.press('ArrowDown');
+  await expect.poll(() => wheelNumber(wheel)).toBe(minutes);
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`flipclock.${name}`), key);
+
+/** The dimming layer's opacity, 0 while it does not exist yet. */
+const dimming = (page: Page) =>
+  page.evaluate(() => {
+    const layer = document.querySelector<HTMLElement>('[data-testid="dimming-layer"]');
+    return layer ? Number(layer.style.opacity) : 0;
+  });
+
+/**
+ * The digits' colour as red, green and blue, read back through a canvas whatever syntax the
+ * style gives it in (poll it: each step's colour glide runs in real time).
+ */
+const digitColour = (page: Page) =>
+  page.evaluate(() => {
+    const digit = document.querySelector('[data-segment="minutes"] .flip-card__digit');
+    const canvas = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+    if (!digit || !canvas) return [];
+    canvas.fillStyle = getComputedStyle(digit).color;
+    canvas.fillRect(0, 0, 1, 1);
+    return Array.from(canvas.getImageData(0, 0, 1, 1).data.slice(0, 3));
+  });
+
+/** Records the device time, within its second, of every change of the brightness layer. */
+function recordDimmingChanges(page: Page) {
+  return page.evaluate(() => {
+    const times: number[] = [];
+    (window as unknown as { dimChanges: number[] }).dimChanges = times;
+    const watch = new MutationObserver(() => times.push(Date.now() % 1000));
+    const start = () => {
+      const layer = document.querySelector('[data-testid="dimming-layer"]');
+      if (layer) watch.observe(layer, { attributes: true, attributeFilter: ['style'] });
+      return layer !== null;
+    };
+    if (!start()) {
+      const body = new MutationObserver(() => {
+        if (start()) {
+          body.disconnect();
+          times.push(Date.now() % 1000);
+        }
+      });
+      body.observe(document.body, { childList: true });
+    }
+  });
+}
+
+const dimChanges = (page: Page) =>
+  page.evaluate(() => (window as unknown as { dimChanges: number[] }).dimChanges);
+
+test.describe('night mode', () => {
+  test('dims and reddens the clock inside its hours, between flips, and undoes both after them', async ({
+    page,
+  }) => {
+    await storeSettings(page, { NIGHT_MODE: true, NIGHT_RED: true });
+    await openAt(page, '2026-03-02T21:59:50Z');
+    await recordDimmingChanges(page);
+    expect(await dimming(page)).toBe(0);
+    await expect.poll(() => digitColour(page)).toEqual(WHITE);
+
+    await page.clock.fastForward(9_000);
+    await page.clock.runFor(1_000);
+    expect(await dimming(page)).toBe(0);
+    // The fade takes a few seconds: part of the way after two.
+    await page.clock.runFor(2_000);
+    const halfway = await dimming(page);
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(NIGHT_DIM);
+    await page.clock.runFor(4_000);
+    expect(await dimming(page)).toBeCloseTo(NIGHT_DIM);
+    await expect.poll(() => digitColour(page)).toEqual(DEEP_RED);
+
+    // Morning: back to full brightness and the theme's white.
+    await page.clock.fastForward('09:00:00');
+    await page.clock.runFor(6_000);
+    expect(await dimming(page)).toBe(0);
+    await expect.poll(() => digitColour(page)).toEqual(WHITE);
+
+    const changes = await dimChanges(page);
+    expect(changes.length).toBeGreaterThanOrEqual(8);
+    // Each step lands after the flips of its second.
+    for (const ms of changes) expect(ms).toBeGreaterThanOrEqual(900);
+  });
+
+  test('a drag at night sets the night level, which the next night comes back to', async ({
+    page,
+  }) => {
+    await storeSettings(page, { NIGHT_MODE: true });
+    await openAt(page, '2026-03-02T23:00:00Z');
+    await page.clock.runFor(6_000);
+    expect(await dimming(page)).toBeCloseTo(NIGHT_DIM);
+
+    // Half the travel down: from 20 % to 0 %.
+    await page.mouse.move(640, 200);
+    await page.mouse.down();
+    await page.mouse.move(640, 600, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => dimming(page)).toBeCloseTo(0.85);
+    await expect.poll(() => stored(page, 'NIGHT_LEVEL')).toBe('0');
+
+    await page.clock.fastForward('08:00:00');
+    await page.clock.runFor(6_000);
+    expect(await dimming(page)).toBe(0);
+    await page.clock.fastForward('15:00:00');
+    await page.clock.runFor(6_000);
+    expect(await dimming(page)).toBeCloseTo(0.85);
+  });
+
+  test('is set in its dialog from the drawer, and every choice is kept', async ({ page }) => {
+    // A running clock, so the wheels glide; noon, so night mode dims nothing meanwhile.
+    await page.clock.install({ time: new Date('2026-03-02T12:00:00Z') });
+    await page.goto('./');
+    const drawer = await openDrawer(page);
+    const row = drawer.getByRole('button', { name: /^Night mode/ });
+    await expect(row).toHaveAccessibleName('Night mode Off');
+    await row.click();
+    const dialog = page.getByRole('dialog', { name: 'Night mode' });
+    await dialog.getByRole('switch', { name: 'Night mode' }).press('Enter');
+    await expect(dialog.getByRole('switch', { name: 'Night mode' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+
+    await dialog.getByRole('button', { name: 'Starts 22:00' }).click();
+    const picker = page.getByRole('dialog', { name: 'Starts' });
+    await turnWheelTo(picker.getByRole('listbox', { name: 'Hour' }), 21);
+    await turnMinutesTo(picker.getByRole('listbox', { name: 'Minute' }), 30);
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog.getByRole('button', { name: 'Starts 21:30' })).toBeVisible();
+
+    // An end equal to the start is refused.
+    await dialog.getByRole('button', { name: 'Ends 07:00' }).click();
+    const endPicker = page.getByRole('dialog', { name: 'Ends' });
+    await turnWheelTo(endPicker.getByRole('listbox', { name: 'Hour' }), 21);
+    await turnMinutesTo(endPicker.getByRole('listbox', { name: 'Minute' }), 30);
+    await endPicker.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('The night must end at another time than it starts')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Ends 07:00' })).toBeVisible();
+
+    const level = dialog.getByRole('slider', { name: 'Brightness' });
+    await level.focus();
+    await level.press('ArrowRight');
+    await expect(level).toHaveAttribute('aria-valuetext', '25%');
+    // By day the level shows while it is chosen, and the day's brightness comes back after.
+    await expect.poll(() => dimming(page)).toBeCloseTo(0.6375);
+    await dialog.getByRole('switch', { name: 'Red digits' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(row).toHaveAccessibleName('Night mode 21:30 - 07:00');
+    await expect.poll(() => dimming(page)).toBe(0);
+
+    expect(await stored(page, 'NIGHT_MODE')).toBe('true');
+    expect(await stored(page, 'NIGHT_START')).toBe(String(21 * 60 + 30));
+    expect(await stored(page, 'NIGHT_LEVEL')).toBe('25');
+    expect(await stored(page, 'NIGHT_RED')).toBe('true');
+    await page.reload();
+    await expect(
+      (await openDrawer(page)).getByRole('button', { name: 'Night mode 21:30 - 07:00' }),
+    ).toBeVisible();
+  });
+});
+
+/** The face's resting offset, with its glide finished, and where it stands on the screen. */
+async function facePlace(page: Page) {
+  return page.evaluate(() => {
+    const layer = document.querySelector<HTMLElement>('.night-face');
+    for (const animation of layer?.getAnimations() ?? []) animation.finish();
+    const face = document.querySelector('[role="timer"]')?.getBoundingClientRect();
+    const bar = document.querySelector('.top-info')?.getBoundingClientRect();
+    return {
+      transform: layer?.style.transform ?? '',
+      face: face && { left: face.left, top: face.top, right: face.right, bottom: face.bottom },
+      barBottom: bar?.bottom ?? 0,
+      width: innerWidth,
+      height: innerHeight,
+    };
+  });
+}
+
+test.describe('the burn-in guard', () => {
+  for (const viewport of [
+    { width: 800, height: 400 },
+    { width: 400, height: 800 },
+  ]) {
+    test(`moves the face once a minute, on screen and clear of the top bar, at ${viewport.width}x${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openAt(page, '2026-03-02T09:00:10Z');
+      const radius = Math.min(viewport.width, viewport.height) * 0.015;
+      const seen = new Set<string>();
+      const xs = new Set<number>();
+      const ys = new Set<number>();
+      let last = (await facePlace(page)).transform;
+      for (let minute = 0; minute < 12; minute++) {
+        // Nothing moves within the minute…
+        await page.clock.fastForward(30_000);
+        expect((await facePlace(page)).transform).toBe(last);
+        // …and the face is somewhere new after it.
+        await page.clock.fastForward(30_000);
+        const place = await facePlace(page);
+        expect(place.transform).not.toBe(last);
+        last = place.transform;
+        seen.add(last);
+        const [, x, y] = /translate\((-?\d+)px(?:, (-?\d+)px)?\)/.exec(last) ?? [];
+        xs.add(Number(x));
+        ys.add(Number(y ?? 0));
+        expect(Math.abs(Number(x))).toBeLessThanOrEqual(radius);
+        expect(Math.abs(Number(y ?? 0))).toBeLessThanOrEqual(radius);
+        const { face } = place;
+        expect(face).toBeDefined();
+        expect(face!.left).toBeGreaterThanOrEqual(0);
+        expect(face!.right).toBeLessThanOrEqual(place.width);
+        expect(face!.bottom).toBeLessThanOrEqual(place.height);
+        expect(face!.top).toBeGreaterThanOrEqual(place.barBottom);
+      }
+      // Both axes move.
+      expect(xs.size).toBeGreaterThan(2);
+      expect(ys.size).toBeGreaterThan(2);
+      expect(seen.size).toBeGreaterThan(6);
+    });
+  }
+
+  test('glides over two seconds as a transform animation', async ({ page }) => {
+    await openAt(page, '2026-03-02T09:00:58Z');
+    await page.clock.fastForward(3_000);
+    const glides = await page.evaluate(() =>
+      (document.querySelector('.night-face')?.getAnimations() ?? []).map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        return {
+          duration: effect.getTiming().duration,
+          properties: effect.getKeyframes().flatMap((frame) => Object.keys(frame)),
+        };
+      }),
+    );
+    expect(glides).toHaveLength(1);
+    expect(glides[0].duration).toBe(2000);
+    expect(new Set(glides[0].properties)).toEqual(
+      new Set(['transform', 'offset', 'easing', 'composite', 'computedOffset']),
+    );
+  });
+
+  test('is on by default; its drawer switch turns it off, the face goes home and stays', async ({
+    page,
+  }) => {
+    await openAt(page, '2026-03-02T09:00:10Z');
+    await page.clock.fastForward(60_000);
+    expect((await facePlace(page)).transform).not.toBe('translate(0px, 0px)');
+    const drawer = await openDrawer(page);
+    const guard = drawer.getByRole('switch', { name: 'Burn-in guard' });
+    await expect(guard).toHaveAttribute('aria-checked', 'true');
+    await guard.click();
+    await expect(guard).toHaveAttribute('aria-checked', 'false');
+    expect(await stored(page, 'BURN_IN_GUARD')).toBe('false');
+    await page.keyboard.press('Escape');
+    await page.clock.fastForward(180_000);
+    expect((await facePlace(page)).transform).toBe('translate(0px, 0px)');
+  });
+});

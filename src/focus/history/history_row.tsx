@@ -1,0 +1,22 @@
+import { S } from '../../generated/i18n';
+import { fireAndForget } from '../../platform/debug';
+import { Navigator } from '../../toolkit/navigator';
+import { Divider, LinkRow } from '../../widget/setting_rows';
+
+// The page loads when first opened.
+const openFocusHistory = () =>
+  fireAndForget('focus history', async () => {
+    const { FocusHistoryPage } = await import('./history_page');
+    await Navigator.push(() => <FocusHistoryPage />, { kind: 'page' });
+  });
+
+/** The settings drawer's row that opens the focus history. */
+export function FocusHistoryRow() {
+  const s = S.of();
+  return (
+    <>
+      <Divider />
+      <LinkRow label={s.FocusHistory} trailing="" onPress={openFocusHistory} />
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import { useSyncExternalStore } from 'react';
+import { S } from '../generated/i18n';
+import { Navigator } from '../toolkit/navigator';
+import { Divider, LinkRow, SwitchRow } from '../widget/setting_rows';
+import { NightDialog } from './night_dialog';
+import { nightMode } from './night_mode';
+import { minuteText } from './schedule';
+
+const subscribe = (onChange: () => void) => nightMode.addListener(onChange);
+
+/** The drawer's night rows: night mode with its hours, and the burn-in guard's switch. */
+export function NightRows() {
+  const s = S.of();
+  useSyncExternalStore(subscribe, () => nightMode.version);
+  const { enabled, start, end } = nightMode.settings;
+  return (
+    <>
+      <Divider />
+      <LinkRow
+        label={s.NightMode}
+        trailing={enabled ? `${minuteText(start)} - ${minuteText(end)}` : s.NightOff}
+        onPress={() => void Navigator.showDialog(() => <NightDialog />)}
+      />
+      <Divider />
+      <SwitchRow
+        label={s.BurnInGuard}
+        value={nightMode.burnIn}
+        onChange={(value) => nightMode.setBurnIn(value)}
+      />
+    </>
+  );
+}

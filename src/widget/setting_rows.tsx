@@ -1,0 +1,36 @@
+import { mdiChevronRight } from '@mdi/js';
+import { useId } from 'react';
+import { Icon } from '../toolkit/icon_button';
+import { Switch } from '../toolkit/switch';
+import './setting_panel.css';
+
+/** The settings drawer's rows: a switch, a divider, a row that opens something. */
+export function SwitchRow(props: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const id = useId();
+  return (
+    <div className="setting-row">
+      <label htmlFor={id} className="setting-row-title">
+        {props.label}
+      </label>
+      <Switch id={id} value={props.value} onChange={props.onChange} />
+    </div>
+  );
+}
+
+export function Divider() {
+  return <div className="setting-divider" role="separator" />;
+}
+
+export function LinkRow(props: { label: string; trailing: string; onPress: () => void }) {
+  return (
+    <button type="button" className="setting-row" onClick={props.onPress}>
+      <span className="setting-row-title">{props.label}</span>
+      <span className="setting-row-trailing">{props.trailing}</span>
+      <Icon path={mdiChevronRight} size={20} />
+    </button>
+  );
+}
