@@ -37,7 +37,7 @@ test.describe('offline', () => {
       await navigator.serviceWorker.ready;
       localStorage.setItem('flipclock.TOMATO_SOUND', '3');
     });
-    // A first visit does not load the sounds; the first Pomodoro stores all four.
+    // A first visit does not load the sounds; the first Pomodoro stores the four and the chime.
     expect(sounds).toEqual([]);
     await page.getByRole('button', { name: 'Pomodoro' }).click();
     await page
@@ -48,7 +48,7 @@ test.describe('offline', () => {
       .poll(() =>
         page.evaluate(async () => (await (await caches.open('flipclock-sounds-v1')).keys()).length),
       )
-      .toBe(4);
+      .toBe(5);
 
     await context.setOffline(true);
     const fromNetwork: string[] = [];
@@ -81,6 +81,12 @@ test.describe('offline', () => {
     await expect(countdown).toHaveAccessibleName('19:59');
     await expect.poll(() => page.evaluate(() => window.__loops.map((l) => l.loop))).toEqual([true]);
     expect((await page.evaluate(() => window.__loops))[0].seconds).toBeGreaterThan(1);
+    // Its end chimes once, from the cache too.
+    await page.clock.fastForward(19 * 60_000 + 59_000);
+    await page.clock.runFor(1000);
+    await expect
+      .poll(() => page.evaluate(() => window.__loops.filter((l) => !l.loop).map((l) => l.seconds)))
+      .toEqual([1.4]);
     expect(fromNetwork).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { iconTargets } from './native_icons.mjs';
+import { nativeSoundTargets } from './native_sounds.mjs';
 import { decodePng } from './png.mjs';
 import { nativeSync } from './native_sync.mjs';
 
@@ -63,6 +64,17 @@ export function checkNative(root = '.') {
         problems.push(`${file}: ${actual.width}x${actual.height}, not ${size}x${size}`);
       }
     }
+  }
+
+  const xcodeProject = 'ios/App/App.xcodeproj/project.pbxproj';
+  for (const { name, source, copies } of nativeSoundTargets()) {
+    for (const copy of copies) {
+      const target = join(root, copy);
+      if (!existsSync(target) || !readFileSync(target).equals(readFileSync(join(root, source)))) {
+        problems.push(`${copy}: not the notification sound ${source}`);
+      }
+    }
+    has(xcodeProject, new RegExp(`/\\* ${name} in Resources \\*/`), `${name} is not bundled`);
   }
 
   const activity = 'android/app/src/main/java/com/flipdeskclock/app/MainActivity.java';

@@ -1,6 +1,7 @@
 import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
 import { getISODay, isSameDay, lightFormat } from 'date-fns';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RUN_END_PAYLOAD } from './focus/run_end_id';
 import { S } from './generated/i18n';
 import { NightFace } from './night/night_face';
 import { nightMode } from './night/night_mode';
@@ -138,8 +139,10 @@ export class MainPageState extends ChangeNotifier {
     _id: number,
     title: string,
     body: string,
-    _payload: string | undefined,
+    payload: string | undefined,
   ): Promise<void> {
+    // The Pomodoro screen in front shows the end of its run itself.
+    if (payload === RUN_END_PAYLOAD) return;
     fireAndForget(
       'notification dialog',
       Navigator.showDialog(() => (

@@ -1,4 +1,5 @@
 import type { TomatoSound } from './bean/tomato_sound';
+import { phaseClass } from './focus/phase_view';
 import { useScreen } from './toolkit/screen';
 import { Util } from './utils/util';
 import { DragBrightness } from './widget/drag_brightness';
@@ -40,12 +41,12 @@ export function TomatoClock(props: { seconds: number; sounds: readonly TomatoSou
   const screen = useScreen();
   const diameter = screen.height / (screen.orientation === 'landscape' ? 1.5 : 2.2);
   return (
-    <div className="pomodoro-screen">
+    <div className={`pomodoro-screen${phaseClass(session.routine)}`}>
       <div className="pomodoro-timer-area">
         <PomodoroCountdown
           session={session}
           build={(remaining) => (
-            <ProgressRing value={remaining} max={props.seconds} diameter={diameter} />
+            <ProgressRing value={remaining} max={session.routine.runSeconds} diameter={diameter} />
           )}
         />
         <DragBrightness />

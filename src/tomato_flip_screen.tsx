@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { TomatoSound } from './bean/tomato_sound';
+import { phaseClass } from './focus/phase_view';
 import { useScreen, type ScreenInfo } from './toolkit/screen';
 import { CountdownAnimator, type CountdownCard } from './widget/countdown_animator';
 import { cardFaces } from './widget/face_animator';
@@ -93,7 +94,7 @@ export function TomatoFlipClock(props: { seconds: number; sounds: readonly Tomat
   const session = usePomodoroSession(props.seconds, props.sounds, 'flip');
   const screen = useScreen();
   return (
-    <div className="pomodoro-screen">
+    <div className={`pomodoro-screen${phaseClass(session.routine)}`}>
       <div className="pomodoro-timer-area">
         <PomodoroCountdown
           session={session}

@@ -189,6 +189,68 @@ export class S {
     return `QQ group: ${SUPPORT_GROUP_NUMBER} (click to copy)`;
   }
 
+  // Focus routine: breaks and cycles, the end chime and the Focus page.
+  get FocusTitle(): string {
+    return 'Focus';
+  }
+  get FocusShortBreak(): string {
+    return 'Break';
+  }
+  get FocusLongBreak(): string {
+    return 'Long break';
+  }
+  FocusStartBreak(minutes: number): string {
+    return `Start break (${minutes} min)`;
+  }
+  FocusStartLongBreak(minutes: number): string {
+    return `Start long break (${minutes} min)`;
+  }
+  FocusExtend(minutes: number): string {
+    return `+${minutes} min`;
+  }
+  get FocusBreakOver(): string {
+    return 'Break is over';
+  }
+  get FocusStartFocus(): string {
+    return 'Start focus';
+  }
+  get FocusEndBreak(): string {
+    return 'End the break?';
+  }
+  get FocusDoneTitle(): string {
+    return 'Focus complete';
+  }
+  get FocusDoneBody(): string {
+    return 'Time for a break.';
+  }
+  get FocusNextBody(): string {
+    return 'Ready for the next focus?';
+  }
+  get FocusShortBreakLength(): string {
+    return 'Short break';
+  }
+  get FocusLongBreakLength(): string {
+    return 'Long break';
+  }
+  get FocusLongBreakEvery(): string {
+    return 'Long break after';
+  }
+  get FocusSessionsUnit(): string {
+    return 'focus sessions';
+  }
+  get FocusAutoBreak(): string {
+    return 'Start breaks automatically';
+  }
+  get FocusAutoFocus(): string {
+    return 'Start focus automatically';
+  }
+  get FocusChime(): string {
+    return 'End chime';
+  }
+  get FocusExactAlarmsOff(): string {
+    return 'Exact alarms are off for this app, so the end of a focus may be announced late. Allow "Alarms & reminders" for it in the system settings.';
+  }
+
   // Night clock and burn-in guard.
   get NightMode(): string {
     return 'Night mode';
@@ -494,6 +556,68 @@ export class zh_CN extends S {
   }
   override get QQGroup(): string {
     return `QQ群:${SUPPORT_GROUP_NUMBER}(点击复制)`;
+  }
+
+  // Focus routine: breaks and cycles, the end chime and the Focus page.
+  override get FocusTitle(): string {
+    return '专注';
+  }
+  override get FocusShortBreak(): string {
+    return '休息';
+  }
+  override get FocusLongBreak(): string {
+    return '长休息';
+  }
+  override FocusStartBreak(minutes: number): string {
+    return `开始休息（${minutes} 分钟）`;
+  }
+  override FocusStartLongBreak(minutes: number): string {
+    return `开始长休息（${minutes} 分钟）`;
+  }
+  override FocusExtend(minutes: number): string {
+    return `+${minutes} 分钟`;
+  }
+  override get FocusBreakOver(): string {
+    return '休息结束';
+  }
+  override get FocusStartFocus(): string {
+    return '开始专注';
+  }
+  override get FocusEndBreak(): string {
+    return '要结束休息吗？';
+  }
+  override get FocusDoneTitle(): string {
+    return '专注完成';
+  }
+  override get FocusDoneBody(): string {
+    return '休息一下吧。';
+  }
+  override get FocusNextBody(): string {
+    return '准备好开始下一次专注了吗？';
+  }
+  override get FocusShortBreakLength(): string {
+    return '短休息';
+  }
+  override get FocusLongBreakLength(): string {
+    return '长休息时长';
+  }
+  override get FocusLongBreakEvery(): string {
+    return '长休息间隔';
+  }
+  override get FocusSessionsUnit(): string {
+    return '次专注';
+  }
+  override get FocusAutoBreak(): string {
+    return '自动开始休息';
+  }
+  override get FocusAutoFocus(): string {
+    return '自动开始专注';
+  }
+  override get FocusChime(): string {
+    return '结束提示音';
+  }
+  override get FocusExactAlarmsOff(): string {
+    return '本应用的精确闹钟权限已关闭，专注结束的提醒可能会延迟。请在系统设置中为本应用允许“闹钟和提醒”。';
   }
 
   // Night clock and burn-in guard.

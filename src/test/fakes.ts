@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import type { LoopingAudio } from '../platform/audio';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
 import type { LocalNotifications } from '../platform/notifications';
 import type { PreferencesHandle, PrefValue } from '../platform/preferences';
 import type { RecordLogs } from '../platform/record_log';
@@ -85,12 +86,36 @@ export function fakeNotifications(): LocalNotifications {
   };
 }
 
+/** An app lifecycle whose changes the test sends with `emit`. */
+export function fakeLifecycle() {
+  const listeners = new Set<(state: AppLifecycleState) => void>();
+  const lifecycle: AppLifecycle = {
+    onChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    onBack: () => () => undefined,
+    routePushed: () => undefined,
+    routePopped: () => undefined,
+  };
+  return {
+    lifecycle,
+    emit(state: AppLifecycleState): void {
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+}
+
 /** A platform of in-memory fakes; pass overrides for the services a test looks at. */
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     preferences: memoryPreferences(),
     speech: fakeSpeech(),
-    audio: { createPlayer: () => fakePlayer(), keepOffline: () => Promise.resolve() },
+    audio: {
+      createPlayer: () => fakePlayer(),
+      playOnce: async () => undefined,
+      keepOffline: () => Promise.resolve(),
+    },
     notifications: fakeNotifications(),
     brightness: { get: async () => 1, set: async () => undefined },
     keepAwake: { enable: async () => undefined, disable: async () => undefined },

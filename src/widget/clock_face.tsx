@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { isFocusScreenOpen } from '../focus/focus_screen_hold';
 import { S } from '../generated/i18n';
 import { fireAndForget } from '../platform/debug';
 import { Store } from '../store';
@@ -190,6 +191,8 @@ function FaceTimer(props: {
 }
 
 function speakHour(time: Date, options: DateInfo, s: S): void {
+  // A focus or a break on screen is quiet time.
+  if (isFocusScreenOpen()) return;
   const text = hourReportText(time, options, s);
   if (text) fireAndForget('time report', SpeakUtil.speak(text, s.LocaleData, time));
 }

@@ -4,6 +4,7 @@ import type { AppLifecycleState } from '../platform/lifecycle';
 import type { ReminderNotification } from '../platform/notifications';
 import type { PrefValue } from '../platform/preferences';
 import {
+  fakeLifecycle,
   fakeNotifications,
   fakePlatform,
   fakePlayer,
@@ -25,9 +26,10 @@ async function openPomodoro(
   makePlayer = fakePlayer,
 ) {
   const players: ReturnType<typeof fakePlayer>[] = [];
+  const chimes: string[] = [];
   const reminders: ReminderNotification[] = [];
   const keepAwake: string[] = [];
-  const lifecycle = new Set<(state: AppLifecycleState) => void>();
+  const lifecycle = fakeLifecycle();
   const preferences = memoryPreferences(stored);
   const records = memoryRecordLogs();
   await freshApp(
@@ -41,6 +43,7 @@ async function openPomodoro(
           return player;
         },
         keepOffline: () => Promise.resolve(),
+        playOnce: async (path) => void chimes.push(path),
       },
       notifications: {
         ...fakeNotifications(),
@@ -50,15 +53,7 @@ async function openPomodoro(
         enable: async () => void keepAwake.push('on'),
         disable: async () => void keepAwake.push('off'),
       },
-      lifecycle: {
-        onChange: (listener) => {
-          lifecycle.add(listener);
-          return () => lifecycle.delete(listener);
-        },
-        onBack: () => () => undefined,
-        routePushed: () => undefined,
-        routePopped: () => undefined,
-      },
+      lifecycle: lifecycle.lifecycle,
     }),
   );
   const { SpUtil } = await import('../utils/sp_util');
@@ -81,6 +76,7 @@ async function openPomodoro(
     home,
     keepAwake,
     reminders,
+    chimes,
     stored: preferences.values,
     history: () => records.logs.get('focus-sessions') ?? [],
     log: player.log,
@@ -92,7 +88,7 @@ async function openPomodoro(
     advance: (ms: number) => act(() => void vi.advanceTimersByTime(ms)),
     app: (state: AppLifecycleState) =>
       act(() => {
-        for (const listener of lifecycle) listener(state);
+        lifecycle.emit(state);
       }),
   };
 }
@@ -103,6 +99,8 @@ describe('a Pomodoro screen', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    // The app's window has the focus, as a tab that is used has.
+    vi.spyOn(document, 'hasFocus').mockReturnValue(true);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -214,7 +212,30 @@ describe('a Pomodoro screen', () => {
   });
 
   test.each([
-    ['completed', 3, (p: Pomodoro) => p.advance(181_000), 3],
+    [
+      'completed',
+      3,
+      (p: Pomodoro) => {
+        p.advance(181_000);
+        p.answer('OK');
+        p.advance(500);
+      },
+      3,
+    ],
+    [
+      'completed',
+      3,
+      (p: Pomodoro) => {
+        // Five more minutes, stopped after two: one focus of five.
+        p.advance(181_000);
+        p.answer('+5 min');
+        p.advance(120_000);
+        p.press('Give up');
+        p.answer('OK');
+        p.advance(500);
+      },
+      5,
+    ],
     [
       'given-up',
       1.5,
@@ -256,5 +277,122 @@ describe('a Pomodoro screen', () => {
     expect(p.keepAwake.slice(-2)).toEqual(['off', 'on']);
     expect(p.log.at(-1)).toBe('release');
     p.home.release();
+  });
+});
+
+describe('the focus routine on a Pomodoro screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(document, 'hasFocus').mockReturnValue(true);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.title = '';
+  });
+
+  const dialogText = () => screen.getAllByRole('dialog').at(-1)?.textContent;
+  const key = (key: string) => fireEvent.keyDown(document.body, { key });
+
+  test('a focus ends with the chime and a choice; the break runs in its own colours, then the next focus', async () => {
+    const p = await openPomodoro(3, { TOMATO_SOUND: 3 });
+    p.advance(4000);
+    expect(p.chimes).toEqual(['assets/audio/chime.wav']);
+    expect(dialogText()).toContain('Pomodoro is complete');
+    p.answer('Start break (5 min)');
+    expect(p.shown()).toBe('Break 05:00');
+    expect(document.querySelector('.pomodoro-screen--break')).not.toBeNull();
+    // The ambient sound goes on through the break.
+    expect(p.log.slice(2)).toEqual(['pause', 'resume']);
+    p.advance(301_000);
+    expect(p.chimes).toHaveLength(2);
+    expect(dialogText()).toContain('Break is over');
+    p.answer('Start focus');
+    expect(p.shown()).toBe('00:03');
+    expect(document.querySelector('.pomodoro-screen--break')).toBeNull();
+    expect(p.stored.get('FOCUS_CYCLE_COUNT')).toBe(1);
+  });
+
+  test('+5 min carries on at 05:00; OK on the break that follows returns home', async () => {
+    const p = await openPomodoro(3);
+    p.advance(4000);
+    p.answer('+5 min');
+    expect(p.shown()).toBe('05:00');
+    p.advance(301_000);
+    expect(dialogText()).toContain('Pomodoro is complete');
+    expect(p.stored.get('FOCUS_CYCLE_COUNT')).toBe(1);
+    p.answer('OK');
+    expect(p.Navigator.depth).toBe(0);
+  });
+
+  test('the 4th completed focus of the day offers the long break', async () => {
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const p = await openPomodoro(3, { FOCUS_CYCLE_DAY: day, FOCUS_CYCLE_COUNT: 3 });
+    p.advance(4000);
+    p.answer('Start long break (15 min)');
+    expect(p.shown()).toBe('Long break 15:00');
+    expect(p.stored.get('FOCUS_CYCLE_COUNT')).toBe(0);
+  });
+
+  test('auto-start runs break and focus on by themselves, each with its chime', async () => {
+    const p = await openPomodoro(3, { FOCUS_AUTO_BREAK: true, FOCUS_AUTO_FOCUS: true });
+    p.advance(4000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(p.shown()).toBe('Break 05:00');
+    p.advance(301_000);
+    expect(p.shown()).toBe('00:03');
+    expect(p.chimes).toHaveLength(2);
+  });
+
+  test('the chime switched off stays silent', async () => {
+    const p = await openPomodoro(3, { FOCUS_CHIME: false });
+    p.advance(4000);
+    expect(dialogText()).toContain('Pomodoro is complete');
+    expect(p.chimes).toEqual([]);
+  });
+
+  test('the tab title follows the run and comes back at its end', async () => {
+    document.title = 'Flip Clock';
+    const p = await openPomodoro(3);
+    expect(document.title).toBe('00:03 · Focus');
+    p.advance(1000);
+    expect(document.title).toBe('00:02 · Focus');
+    p.advance(3000);
+    expect(document.title).toBe('Flip Clock');
+    p.answer('Start break (5 min)');
+    expect(document.title).toBe('05:00 · Break');
+    act(() => void p.Navigator.pop());
+    p.advance(500);
+    expect(document.title).toBe('Flip Clock');
+  });
+
+  test('Space pauses and resumes, Escape asks first; a focused button keeps its Space', async () => {
+    const p = await openPomodoro(60);
+    key(' ');
+    p.advance(3000);
+    expect(p.shown()).toBe('01:00');
+    expect(screen.getByRole('button', { name: 'Resume' })).toBeInTheDocument();
+    key(' ');
+    p.advance(1000);
+    expect(p.shown()).toBe('00:59');
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Ambient sound' }), { key: ' ' });
+    p.advance(1000);
+    expect(p.shown()).toBe('00:58');
+    key('Escape');
+    expect(dialogText()).toContain('Are you sure you want to give up？');
+    // Keys go to the question now, not to the screen beneath.
+    key(' ');
+    p.advance(1000);
+    expect(p.shown()).toBe('00:57');
+  });
+
+  test('the end is posted as a notification when another window has the focus', async () => {
+    vi.mocked(document.hasFocus).mockReturnValue(false);
+    const p = await openPomodoro(3);
+    p.advance(4000);
+    expect(p.reminders).toEqual([
+      { id: 1, title: 'Focus complete', body: 'Time for a break.', payload: 'focus-end' },
+    ]);
   });
 });

@@ -1,6 +1,12 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { TomatoSound } from '../bean/tomato_sound';
+import { CHIME_PATH, EndNotice } from '../focus/end_notice';
+import { BreakOverDialog, FocusCompleteDialog, type RoutineChoices } from '../focus/focus_dialogs';
+import { holdFocusScreen } from '../focus/focus_screen_hold';
+import { FocusSettings, storedCycles } from '../focus/focus_settings';
 import { recordFocusSession, type FocusLook } from '../focus/history/record';
+import { FocusTabTitle, PhaseBadge, tabTitle, timerName } from '../focus/phase_view';
+import { FocusRoutine } from '../focus/routine';
 import { S } from '../generated/i18n';
 import { platform } from '../platform';
 import type { LoopingAudio } from '../platform/audio';
@@ -11,7 +17,6 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { claimKeepAwake, type KeepAwakeClaim } from '../toolkit/keep_awake_claims';
 import { Navigator } from '../toolkit/navigator';
 import { SpUtil } from '../utils/sp_util';
-import { Util } from '../utils/util';
 import { SelectSound } from './select_tomato';
 import { Countdown } from './timer/timer_count_down';
 import { CountdownController } from './timer/timer_controller';
@@ -20,7 +25,8 @@ import './pomodoro.css';
 
 /**
  * One running Pomodoro, whichever way it is drawn: the countdown's controller, the ambient sound,
- * keep-awake, the pause button, the dialogs, and leaving and coming back to the app.
+ * keep-awake, the pause button, the dialogs, and leaving and coming back to the app. Its focus
+ * routine says what runs (a focus or a break) and what comes after.
  */
 export class PomodoroSession extends ChangeNotifier {
   readonly countdownController = new CountdownController();
@@ -28,52 +34,77 @@ export class PomodoroSession extends ChangeNotifier {
   keepScreenOn = true;
   isPaused = false;
   soundIndex = 0;
-  isFinished = false;
+  readonly routine: FocusRoutine;
+  private readonly endNotice: EndNotice;
   private isAway = false;
+  private releaseFocusScreen: (() => void) | null = null;
   private player: LoopingAudio | null = null;
   private keepAwake: KeepAwakeClaim | null = null;
   private stopObserving: (() => void) | null = null;
   /** How many routes are open with this screen on top. */
   private screenDepth = 0;
-  private startedAt = 0;
-  /** The seconds the countdown shows. */
-  private remaining: number;
 
   constructor(
     readonly seconds: number,
     readonly sounds: readonly TomatoSound[],
     private readonly strings: S,
-    private readonly look: FocusLook,
+    look: FocusLook,
   ) {
     super();
-    this.remaining = seconds;
+    this.routine = new FocusRoutine({
+      focusSeconds: seconds,
+      options: FocusSettings.options(),
+      cycles: storedCycles,
+      // Once, when it finally ends: its extra minutes included, its breaks not.
+      onFocusEnded: (focus) =>
+        recordFocusSession({
+          start: focus.startedAt.getTime(),
+          plannedMinutes: focus.plannedSeconds / 60,
+          actualMinutes: Math.round((focus.actualSeconds / 60) * 100) / 100,
+          look,
+          sound: this.soundIndex,
+          outcome: focus.ending,
+        }),
+    });
+    this.endNotice = new EndNotice(strings);
+  }
+
+  /** The run is over and waits for the user, or the routine is done with. */
+  get isFinished(): boolean {
+    const { status } = this.routine;
+    return status === 'over' || status === 'closed';
   }
 
   /** The screen is shown. */
   mount(): void {
-    this.startedAt = Date.now();
     this.screenDepth = Navigator.depth;
     this.player = platform().audio.createPlayer();
     fireAndForget('sounds for offline use', () =>
-      platform().audio.keepOffline(this.sounds.map((sound) => sound.soundPath)),
+      platform().audio.keepOffline([...this.sounds.map((sound) => sound.soundPath), CHIME_PATH]),
     );
     this.keepAwake = claimKeepAwake(this.keepScreenOn);
     fireAndForget('ambient sound', () => this._getSoundData());
     this.stopObserving = platform().lifecycle.onChange((state) =>
       this.didChangeAppLifecycleState(state),
     );
+    this.releaseFocusScreen = holdFocusScreen();
+    window.addEventListener('keydown', this.onKey);
+    this.endNotice.runs(this.routine.phase, this.routine.remaining);
   }
 
   /** The screen is gone: silence, and the screen below decides about keep-awake again. */
   unmount(): void {
-    // Closed before its end, by the give-up question or the back action.
-    if (!this.isFinished) this.record('given-up');
     this.player?.release();
     this.player = null;
     this.stopObserving?.();
     this.stopObserving = null;
     this.keepAwake?.release();
     this.keepAwake = null;
+    window.removeEventListener('keydown', this.onKey);
+    this.releaseFocusScreen?.();
+    this.releaseFocusScreen = null;
+    if (!this.isFinished) this.endNotice.stops();
+    this.routine.close();
   }
 
   async _getSoundData(): Promise<void> {
@@ -85,11 +116,6 @@ export class PomodoroSession extends ChangeNotifier {
     if (index > 0 && sound) this.startSound(sound);
   }
 
-  /** The countdown drew `remaining` seconds. */
-  showsRemaining(remaining: number): void {
-    this.remaining = remaining;
-  }
-
   toggleKeepScreenOn(): void {
     this.setState(() => {
       this.keepScreenOn = !this.keepScreenOn;
@@ -98,18 +124,23 @@ export class PomodoroSession extends ChangeNotifier {
   }
 
   togglePause(): void {
+    if (this.isFinished) return;
     if (this.isPaused) {
       this.countdownController.resume();
       this.setState(() => {
         this.isPaused = false;
+        this.routine.resume();
       });
       this.player?.resume();
+      this.endNotice.runs(this.routine.phase, this.routine.remaining);
     } else {
       this.countdownController.pause();
       this.setState(() => {
         this.isPaused = true;
+        this.routine.pause();
       });
       this.player?.pause();
+      this.endNotice.stops();
     }
   }
 
@@ -135,33 +166,76 @@ export class PomodoroSession extends ChangeNotifier {
     this.startSound(sound);
   };
 
+  /** Asks before giving up a focus, or before ending a break early. */
   giveUp(): void {
+    const question = this.routine.isBreak ? this.strings.FocusEndBreak : this.strings.GiveUp;
     fireAndForget(
       'give-up question',
       Navigator.showDialog(() => (
-        <TipDialog tipTitle={this.strings.GiveUp} isShowCancle onOkEvent={this.closeToScreen} />
+        <TipDialog tipTitle={question} isShowCancle onOkEvent={this.closeToScreen} />
       )),
     );
   }
 
-  /** The countdown's end: the sound pauses and the completion dialog opens over everything. */
+  /**
+   * The countdown's end: the chime, then the routine goes on by itself, or the sound pauses and
+   * the dialog of what comes next opens over everything.
+   */
   readonly onFinished = (): void => {
-    this.isFinished = true;
-    this.record('completed');
+    const ended = this.routine.phase;
+    this.setState(() => this.routine.finish());
+    this.endNotice.ended(ended);
+    if (!this.isFinished) {
+      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+      return;
+    }
     this.player?.pause();
+    const choices = this.routineChoices;
     fireAndForget(
       'completion dialog',
       Navigator.showDialog(
-        () => (
-          <TipDialog
-            tipTitle={this.strings.PomodoroComplete}
-            isShowCancle={false}
-            onOkEvent={this.closeToScreen}
-          />
-        ),
+        () =>
+          ended === 'focus' ? (
+            <FocusCompleteDialog routine={this.routine} choices={choices} />
+          ) : (
+            <BreakOverDialog choices={choices} />
+          ),
         { barrierDismissible: false },
       ),
     );
+  };
+
+  /** What the end dialogs offer: a choice closes the dialog and starts the next run here. */
+  private readonly routineChoices: RoutineChoices = {
+    startBreak: () => this.nextRun(() => this.routine.startBreak()),
+    extend: () => this.nextRun(() => this.routine.extend()),
+    startFocus: () => this.nextRun(() => this.routine.startFocus()),
+    close: () => this.closeToScreen(),
+  };
+
+  private nextRun(start: () => void): void {
+    this.closeToScreen();
+    this.setState(() => {
+      start();
+      this.isPaused = false;
+    });
+    if (!this.isAway) this.player?.resume();
+    this.endNotice.runs(this.routine.phase, this.routine.remaining);
+  }
+
+  /** Space pauses and resumes, Escape asks the give-up question, while the screen is on top. */
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (Navigator.depth !== this.screenDepth || event.repeat || this.isFinished) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      this.giveUp();
+    } else if (event.key === ' ') {
+      // A focused button takes Space itself.
+      const target = event.target as HTMLElement | null;
+      if (target?.closest('button, input, select, textarea, [role="listbox"]')) return;
+      event.preventDefault();
+      this.togglePause();
+    }
   };
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -169,6 +243,7 @@ export class PomodoroSession extends ChangeNotifier {
       this.isAway = true;
       this.player?.pause();
       this.countdownController.pause();
+      if (!this.isFinished) this.endNotice.stops();
       fireAndForget(
         'focus reminder',
         this.notifications.show({
@@ -184,19 +259,8 @@ export class PomodoroSession extends ChangeNotifier {
       if (this.isPaused || this.isFinished) return;
       this.countdownController.resume();
       this.player?.resume();
+      this.endNotice.runs(this.routine.phase, this.routine.remaining);
     }
-  }
-
-  private record(outcome: 'completed' | 'given-up'): void {
-    const counted = outcome === 'completed' ? this.seconds : this.seconds - this.remaining;
-    recordFocusSession({
-      start: this.startedAt,
-      plannedMinutes: this.seconds / 60,
-      actualMinutes: Math.round((counted / 60) * 100) / 100,
-      look: this.look,
-      sound: this.soundIndex,
-      outcome,
-    });
   }
 
   private setState(change: () => void): void {
@@ -245,22 +309,30 @@ export function usePomodoroSession(
   return session;
 }
 
-/** The session's countdown, one tick a second, shown as the time display `build` draws. */
+/**
+ * The countdown of the session's current run (a focus or a break, each counted afresh), one tick
+ * a second, shown as the time display `build` draws.
+ */
 export function PomodoroCountdown(props: {
   session: PomodoroSession;
   build: (remainingSeconds: number) => ReactNode;
 }) {
   const { session, build } = props;
+  const { routine } = session;
+  const s = S.of();
   return (
     <Countdown
-      seconds={session.seconds}
+      key={routine.run}
+      seconds={routine.runSeconds}
       interval={1000}
       controller={session.countdownController}
       onFinished={session.onFinished}
       build={(remaining) => {
-        session.showsRemaining(remaining);
+        routine.setRemaining(remaining);
         return (
-          <div className="pomodoro-time" role="timer" aria-label={Util.unix2Time(remaining)}>
+          <div className="pomodoro-time" role="timer" aria-label={timerName(routine, remaining, s)}>
+            <PhaseBadge routine={routine} s={s} />
+            <FocusTabTitle text={tabTitle(routine, remaining, s)} />
             {build(remaining)}
           </div>
         );

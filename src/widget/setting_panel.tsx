@@ -1,6 +1,7 @@
 import { Fragment, useSyncExternalStore } from 'react';
 import { FocusHistoryRow } from '../focus/history/history_row';
 import { S } from '../generated/i18n';
+import { FocusRow } from '../focus/focus_row';
 import { SUPPORT_GROUP_NUMBER } from '../generated/support_group';
 import type { MainPageState } from '../main_page';
 import { platform } from '../platform';
@@ -132,6 +133,7 @@ export function SettingPanel({ state }: { state: MainPageState }) {
           <span className="setting-row-title">{s.QQGroup}</span>
         </button>
         <NightRows />
+        <FocusRow />
         <FocusHistoryRow />
       </div>
     </div>

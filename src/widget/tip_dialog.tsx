@@ -1,15 +1,18 @@
+import type { ReactNode } from 'react';
 import { S } from '../generated/i18n';
 import { DialogButton, DialogButtonRow, DialogCard } from '../toolkit/dialog_card';
 import { Navigator } from '../toolkit/navigator';
 
 /**
  * The app's one message and confirmation dialog: the "Tips" title, `tipTitle` as the message,
- * OK and optionally Cancel. OK runs `onOkEvent`, then closes the top-most route.
+ * OK and optionally Cancel. OK runs `onOkEvent`, then closes the top-most route. `actions` are
+ * further buttons in a row of their own above them.
  */
 export function TipDialog(props: {
   tipTitle: string;
   onOkEvent?: () => void;
   isShowCancle: boolean;
+  actions?: ReactNode;
 }) {
   const s = S.of();
   const ok = () => {
@@ -24,6 +27,7 @@ export function TipDialog(props: {
       <p style={{ fontSize: 16, textAlign: 'center', margin: 16, overflowWrap: 'anywhere' }}>
         {props.tipTitle}
       </p>
+      {props.actions && <DialogButtonRow>{props.actions}</DialogButtonRow>}
       <DialogButtonRow>
         {props.isShowCancle && <DialogButton label={s.Cancel} onPress={() => Navigator.pop()} />}
         <DialogButton label={s.Ok} onPress={ok} />

@@ -156,4 +156,18 @@ describe('native looping audio', () => {
     expect(new Set(ids).size).toBe(2);
     expect(plugin.unload).not.toHaveBeenCalled();
   });
+
+  it('a one-off sound loads once, plays without a loop, and a failed load is tried again', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    plugin.preload.mockRejectedValueOnce(new Error('busy'));
+    await nativeAudio.playOnce('assets/audio/chime.wav');
+    await nativeAudio.playOnce('assets/audio/chime.wav');
+    await nativeAudio.playOnce('assets/audio/chime.wav');
+    expect(calls()).toEqual([
+      'preload once-assets/audio/chime.wav public/assets/audio/chime.wav',
+      'preload once-assets/audio/chime.wav public/assets/audio/chime.wav',
+      'play once-assets/audio/chime.wav',
+      'play once-assets/audio/chime.wav',
+    ]);
+  });
 });

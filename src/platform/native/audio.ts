@@ -107,8 +107,33 @@ class NativeLoop implements LoopingAudio {
   }
 }
 
+const onceLoaded = new Map<string, Promise<void>>();
+
+/** A one-off sound, loaded the first time and kept: it is short and comes back at every end. */
+async function playOnce(path: string): Promise<void> {
+  const assetId = `once-${path}`;
+  let loaded = onceLoaded.get(assetId);
+  if (!loaded) {
+    loaded = NativeAudio.preload({
+      assetId,
+      assetPath: nativeAssetPath(path),
+      audioChannelNum: 1,
+      isUrl: false,
+    });
+    onceLoaded.set(assetId, loaded);
+  }
+  try {
+    await loaded;
+    await NativeAudio.play({ assetId });
+  } catch (error) {
+    onceLoaded.delete(assetId);
+    debugLog('sound could not be played:', error);
+  }
+}
+
 export const nativeAudio: AudioService = {
   createPlayer: () => new NativeLoop(),
   // The sounds ship inside the app.
   keepOffline: () => Promise.resolve(),
+  playOnce,
 };

@@ -119,7 +119,24 @@ class WebLoop implements LoopingAudio {
   }
 }
 
+/** A one-off sound on its own source node, so the loop it plays over is left as it is. */
+async function playOnce(path: string): Promise<void> {
+  try {
+    const buffer = await loadBuffer(path);
+    const ctx = audioContext();
+    if (ctx.state === 'suspended') await ctx.resume();
+    const source = ctx.createBufferSource();
+    source.buffer = buffer;
+    source.connect(ctx.destination);
+    source.onended = () => source.disconnect();
+    source.start();
+  } catch (error) {
+    debugLog('sound could not be played:', error);
+  }
+}
+
 export const webAudio: AudioService = {
   createPlayer: () => new WebLoop(),
   keepOffline: keepSoundsOffline,
+  playOnce,
 };

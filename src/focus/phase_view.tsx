@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import type { S } from '../generated/i18n';
+import { Util } from '../utils/util';
+import type { FocusPhase, FocusRoutine } from './routine';
+import './focus.css';
+
+export function phaseLabel(phase: FocusPhase, s: S): string {
+  if (phase === 'shortBreak') return s.FocusShortBreak;
+  if (phase === 'longBreak') return s.FocusLongBreak;
+  return s.FocusTitle;
+}
+
+/** The class that gives a break its own colours on either Pomodoro screen. */
+export function phaseClass(routine: FocusRoutine): string {
+  return routine.isBreak ? ' pomodoro-screen--break' : '';
+}
+
+/** What the timer is called: a break says so before its time. */
+export function timerName(routine: FocusRoutine, remaining: number, s: S): string {
+  const time = Util.unix2Time(remaining);
+  return routine.isBreak ? `${phaseLabel(routine.phase, s)} ${time}` : time;
+}
+
+/** A break's label over its time; a focus shows none, as it always did. */
+export function PhaseBadge({ routine, s }: { routine: FocusRoutine; s: S }) {
+  if (!routine.isBreak) return null;
+  return (
+    <div className="focus-phase-badge" aria-hidden="true">
+      {phaseLabel(routine.phase, s)}
+    </div>
+  );
+}
+
+/**
+ * The tab shows the time left and what runs ("19:59 · Focus") while a run is on, and gets its
+ * own title back when the run is over or the screen goes.
+ */
+export function FocusTabTitle({ text }: { text: string | null }) {
+  useEffect(() => {
+    if (text === null) return;
+    const before = document.title;
+    document.title = text;
+    return () => {
+      document.title = before;
+    };
+  }, [text]);
+  return null;
+}
+
+export function tabTitle(routine: FocusRoutine, remaining: number, s: S): string | null {
+  if (routine.status === 'over' || routine.status === 'closed') return null;
+  return `${Util.unix2Time(remaining)} · ${phaseLabel(routine.phase, s)}`;
+}
