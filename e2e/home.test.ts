@@ -203,6 +203,18 @@ test.describe('the spoken hour', () => {
     expect(await spoken(page)).toHaveLength(1);
   });
 
+  test('after a night asleep, the first tick in the hour speaks it once', async ({ page }) => {
+    await recordSpeech(page);
+    await openAt(page, '2026-03-02T22:00:00.000Z');
+    await page.clock.runFor(2_000);
+    // The device sleeps until 08:00:22 the next day: one late tick, on a new day.
+    await page.clock.fastForward(
+      new Date('2026-03-03T08:00:22.000Z').getTime() - (await page.evaluate(() => Date.now())),
+    );
+    await page.clock.runFor(3_000);
+    expect(await spoken(page)).toEqual([{ text: "It's8o'clock", lang: 'en-US' }]);
+  });
+
   test.describe('in Chinese', () => {
     test.use({ locale: 'zh-CN' });
     test('speaks the Chinese sentence with the Chinese tag', async ({ page }) => {

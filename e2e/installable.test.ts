@@ -95,9 +95,12 @@ test.describe('installable app', () => {
         document.body.append(script);
         return fetch('http://127.0.0.2:9/').catch(() => undefined);
       });
-      // The reports arrive as events of their own, after the refusals.
+      // The reports arrive as events of their own, after the refusals: one from the page's meta
+      // and one from the server's header, which hold the same policy.
       await expect
-        .poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen))
+        .poll(() =>
+          page.evaluate(() => [...new Set((window as unknown as { seen: string[] }).seen)]),
+        )
         .toEqual(['script-src-elem', 'connect-src']);
       expect(await page.evaluate(() => 'injected' in window)).toBe(false);
     });

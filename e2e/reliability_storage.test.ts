@@ -29,6 +29,20 @@ test.describe('storage that lets the app down', () => {
     });
   }
 
+  for (const how of ['throws on write', 'is full'] as const) {
+    test(`storage that ${how}: what it holds is still read`, async ({ page }) => {
+      await seedStorage(page, { IS_DARK: 'false', IS_SHOW_SECOND: 'false' });
+      await page.addInitScript(BROKEN_STORAGE[how]);
+      await page.goto('./');
+      await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+      await expect(page.getByRole('timer')).toHaveAccessibleName(/^\d\d:\d\d$/);
+      await expect(page.getByText(NOT_KEPT)).toHaveCount(1);
+      await page.getByRole('button', { name: 'Theme' }).click();
+      await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+      await expect(page.getByText(NOT_KEPT)).toHaveCount(1);
+    });
+  }
+
   test('storage that fills up while the app runs: changes hold in memory, said once', async ({
     page,
   }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openAt } from './support/clock';
 import { openDrawer, pickHour, turnWheelTo, wheelNumber } from './support/settings_drawer';
 
 const stored = (page: import('@playwright/test').Page) =>
@@ -10,34 +11,42 @@ test.describe('settings drawer', () => {
   test('covers the whole width and closes with Escape, the back button and a swipe', async ({
     page,
   }) => {
-    await page.goto('./');
+    // A swipe's speed is its distance over the page's time, which the test moves on.
+    await openAt(page, '2026-03-02T09:00:00Z');
+    const swipe = async (fromX: number, toX: number, y: number, steps: number, stepMs: number) => {
+      await page.mouse.move(fromX, y);
+      await page.mouse.down();
+      for (let i = 1; i <= steps; i++) {
+        await page.clock.runFor(stepMs);
+        await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y + (2 * i) / steps);
+      }
+      await page.clock.runFor(16);
+      await page.mouse.up();
+      await page.clock.runFor(300);
+    };
     let drawer = await openDrawer(page);
     await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
     const box = await drawer.boundingBox();
     expect(box?.width).toBeCloseTo(page.viewportSize()?.width ?? 0, 0);
     await page.keyboard.press('Escape');
+    await page.clock.runFor(300);
     await expect(drawer).toBeHidden();
 
     drawer = await openDrawer(page);
     await page.goBack();
+    await page.clock.runFor(300);
     await expect(drawer).toBeHidden();
 
     drawer = await openDrawer(page);
     const width = box?.width ?? 0;
-    // A short swipe springs back …
-    await page.mouse.move(width * 0.8, 300);
-    await page.mouse.down();
-    await page.mouse.move(width * 0.7, 302, { steps: 5 });
-    await page.mouse.up();
+    // A short, slow swipe springs back …
+    await swipe(width * 0.8, width * 0.7, 300, 5, 80);
     await expect(drawer).toBeVisible();
     await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
     // … one past a third of the width closes the drawer, and the row under it is not tapped.
     const seconds = drawer.getByRole('switch', { name: 'Show seconds' });
     const row = await seconds.boundingBox();
-    await page.mouse.move(width - 20, (row?.y ?? 0) + 10);
-    await page.mouse.down();
-    await page.mouse.move(width * 0.4, (row?.y ?? 0) + 14, { steps: 8 });
-    await page.mouse.up();
+    await swipe(width - 20, width * 0.4, (row?.y ?? 0) + 10, 8, 16);
     await expect(drawer).toBeHidden();
     drawer = await openDrawer(page);
     await expect(drawer.getByRole('switch', { name: 'Show seconds' })).toBeChecked();
@@ -161,7 +170,6 @@ test.describe('settings drawer', () => {
 
 test.describe('number picker wheel', () => {
   async function openStartPicker(page: import('@playwright/test').Page) {
-    await page.goto('./');
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: /^time limit/ }).click();
     await page.getByRole('button', { name: /^Starting time/ }).click();
@@ -169,17 +177,23 @@ test.describe('number picker wheel', () => {
   }
 
   test('follows a drag and comes to rest on an item', async ({ page }) => {
+    // The drag's speed is its distance over the page's time, which the test moves on.
+    await openAt(page, '2026-03-02T09:00:00Z');
     const wheel = await openStartPicker(page);
     await expect.poll(() => wheelNumber(wheel)).toBe(8);
     const box = await wheel.boundingBox();
     const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
     const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
-    // Slowly up by about two items: the wheel follows and snaps.
+    // Slowly up by about two items, held still, then let go: the wheel follows and snaps.
     await page.mouse.move(x, y + 40);
     await page.mouse.down();
-    await page.mouse.move(x, y - 30, { steps: 20 });
-    await page.waitForTimeout(150);
+    for (let i = 1; i <= 20; i++) {
+      await page.clock.runFor(16);
+      await page.mouse.move(x, y + 40 - (70 * i) / 20);
+    }
+    await page.clock.runFor(150);
     await page.mouse.up();
+    await page.clock.runFor(1_000);
     await expect.poll(() => wheelNumber(wheel)).toBe(10);
     const centred = wheel.getByRole('option', { selected: true });
     await expect
@@ -191,6 +205,7 @@ test.describe('number picker wheel', () => {
   });
 
   test('scrolls one item per mouse wheel notch, and a click selects an item', async ({ page }) => {
+    await page.goto('./');
     const wheel = await openStartPicker(page);
     await wheel.hover();
     await page.mouse.wheel(0, 100);

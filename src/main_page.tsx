@@ -105,17 +105,32 @@ export class MainPageState extends ChangeNotifier {
   }
 
   openSettings(): void {
-    fireAndForget('settings drawer', async () => {
+    this.openWhenLoaded('settings drawer', async () => {
       settingPanel ??= await loadSettingPanel();
-      await Navigator.push(() => this._settingView(), { kind: 'drawer' });
+      return () => void Navigator.push(() => this._settingView(), { kind: 'drawer' });
     });
   }
 
   /** The tomato button: the Pomodoro set-up. */
   openPomodoro(): void {
-    fireAndForget('pomodoro dialog', async () => {
+    this.openWhenLoaded('pomodoro dialog', async () => {
       const { SelectClock } = await loadSelectClock();
-      await Navigator.showDialog(() => <SelectClock />);
+      return () => void Navigator.showDialog(() => <SelectClock />);
+    });
+  }
+
+  private readonly loading = new Set<string>();
+
+  /** Loads a layer's code, then opens it; a tap on the same button while it loads is ignored. */
+  private openWhenLoaded(what: string, load: () => Promise<() => void>): void {
+    if (this.loading.has(what)) return;
+    this.loading.add(what);
+    fireAndForget(what, async () => {
+      try {
+        (await load())();
+      } finally {
+        this.loading.delete(what);
+      }
     });
   }
 

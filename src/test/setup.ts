@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 
 // Whatever a test left behind, failed half-way or not, is gone before the next one starts.
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   if (typeof document === 'undefined') return;

@@ -145,7 +145,11 @@ function Route({ route, index }: { route: RouteEntry; index: number }) {
           }}
         />
       )}
-      <div className="route-content">{route.build()}</div>
+      <div className="route-content" inert={route.closing}>
+        {route.build()}
+      </div>
+      {/* On its way out a route takes no input, nor does a tap fall through to the layer below. */}
+      {route.closing && <div className="route-shield" />}
     </div>
   );
 }

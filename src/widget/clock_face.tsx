@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -217,12 +218,19 @@ function FaceLayout(
     animator.start();
     return () => animator.stop();
   }, [still, isBigHour, isShowSecond, landscape, cardHeight, timeStream, clock, model]);
-  // The hour is spoken from every build and from every second, at most once in ten seconds.
-  useEffect(() => speakHour(new Date(clock.now()), model, s));
-  useEffect(
-    () => timeStream.listen(() => speakHour(new Date(clock.now()), model, s)),
-    [timeStream, clock, model, s],
-  );
+  // The hour is spoken from every build and from every second, at most once in ten seconds. A
+  // tick can cause a build in the same task (a new day), before the first call has recorded its
+  // time: one decision per second of the device clock.
+  const decidedSecond = useRef<number | null>(null);
+  const decide = useEffectEvent(() => {
+    const now = clock.now();
+    const second = Math.floor(now / 1000);
+    if (second === decidedSecond.current) return;
+    decidedSecond.current = second;
+    speakHour(new Date(now), model, s);
+  });
+  useEffect(() => decide());
+  useEffect(() => timeStream.listen(() => decide()), [timeStream]);
 
   const seconds = model.isShowSecond;
   const between = (shown: boolean) =>

@@ -5,16 +5,14 @@ import type { KeepAwake } from '../keep_awake';
 export function webKeepAwake(): KeepAwake {
   let wanted = false;
   let sentinel: WakeLockSentinel | null = null;
+  /** The one request on its way; the wish is checked again when it answers. */
+  let requesting: Promise<void> | null = null;
 
-  async function acquire(): Promise<void> {
-    if (!wanted || sentinel || document.visibilityState !== 'visible') return;
-    if (!('wakeLock' in navigator)) {
-      debugLog('wake lock is not supported');
-      return;
-    }
+  async function request(): Promise<void> {
     try {
       const lock = await navigator.wakeLock.request('screen');
-      if (!wanted) {
+      // The last wish wins: a lock that is no longer wanted goes back at once.
+      if (!wanted || sentinel) {
         await lock.release();
         return;
       }
@@ -24,7 +22,20 @@ export function webKeepAwake(): KeepAwake {
       });
     } catch (error) {
       debugLog('wake lock refused:', error);
+    } finally {
+      requesting = null;
     }
+  }
+
+  function acquire(): Promise<void> {
+    if (requesting) return requesting;
+    if (!wanted || sentinel || document.visibilityState !== 'visible') return Promise.resolve();
+    if (!('wakeLock' in navigator)) {
+      debugLog('wake lock is not supported');
+      return Promise.resolve();
+    }
+    requesting = request();
+    return requesting;
   }
 
   document.addEventListener('visibilitychange', () => void acquire());

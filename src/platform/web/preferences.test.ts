@@ -37,8 +37,23 @@ describe('web preferences', () => {
     expect(failures).toHaveBeenCalledTimes(1);
   });
 
-  test('opens in memory when storage cannot be used at all', async () => {
+  test('storage that refuses writes still gives what it holds; changes stay in memory', async () => {
+    localStorage.setItem('flipclock.IS_DARK', 'false');
+    localStorage.setItem('flipclock.IS_SHOW_SECOND', 'false');
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const prefs = await webPreferences.open();
+    expect(prefs.persistent).toBe(false);
+    expect(prefs.get('IS_DARK')).toBe(false);
+    expect(prefs.get('IS_SHOW_SECOND')).toBe(false);
+    await prefs.set('IS_DARK', true);
+    expect(prefs.get('IS_DARK')).toBe(true);
+    expect(localStorage.getItem('flipclock.IS_DARK')).toBe('false');
+  });
+
+  test('opens in memory when storage cannot be reached at all', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
     const prefs = await webPreferences.open();

@@ -6,14 +6,23 @@ const PREFIX = 'flipclock.';
 
 function openStorage(): Storage | null {
   try {
-    const storage = window.localStorage;
-    const probe = `${PREFIX}__probe__`;
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
-    return storage;
+    return window.localStorage;
   } catch (error) {
     debugLog('localStorage is unavailable, settings will not be kept:', error);
     return null;
+  }
+}
+
+/** Whether a write can be kept: a full or read-only storage still reads what it holds. */
+function canWrite(storage: Storage): boolean {
+  try {
+    const probe = `${PREFIX}__probe__`;
+    storage.setItem(probe, '1');
+    storage.removeItem(probe);
+    return true;
+  } catch (error) {
+    debugLog('localStorage refuses writes, changes will not be kept:', error);
+    return false;
   }
 }
 
@@ -34,6 +43,7 @@ export const webPreferences: PreferencesStore = {
       debugLog('reading localStorage failed:', error);
       return new CachedPreferences(values, null);
     }
+    if (!canWrite(storage)) return new CachedPreferences(values, null);
     return new CachedPreferences(values, (key, raw) => storage.setItem(PREFIX + key, raw));
   },
 };

@@ -34,13 +34,14 @@ function wheel(initialItem = 10, count = 60) {
     (item) => settled.push(item),
     frames,
   );
-  /** A finger moving `total` px up in `steps` moves `ms` apart. */
-  const drag = (total: number, steps: number, ms: number) => {
+  /** A finger moving `total` px up in `steps` moves `ms` apart, lifted after `stillMs` more. */
+  const drag = (total: number, steps: number, ms: number, stillMs = 0) => {
     controller.hold();
     for (let i = 0; i < steps; i++) {
       passTime(ms);
       controller.dragBy(total / steps);
     }
+    passTime(stillMs);
     controller.release();
   };
   return { controller, settled, advance, drag };
@@ -74,6 +75,14 @@ describe('WheelScrollController', () => {
     advance(4000);
     expect(controller.offset).toBe(target * 36);
     expect(settled).toEqual([target]);
+  });
+
+  test('a quick drag held still before the lift snaps instead of flinging', () => {
+    const { controller, settled, advance, drag } = wheel();
+    drag(60, 4, 10, 150);
+    expect(controller.targetItem).toBe(12);
+    advance(500);
+    expect(settled).toEqual([12]);
   });
 
   test('no drag or fling goes past either end', () => {

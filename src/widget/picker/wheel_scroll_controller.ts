@@ -86,7 +86,7 @@ export class WheelScrollController extends ChangeNotifier {
 
   /** The finger is lifted: carry on at its speed, slow down, and come to rest on an item. */
   release(): void {
-    const velocity = this.tracker.velocity();
+    const velocity = this.tracker.velocity(this.frames.now());
     this.tracker.reset();
     if (Math.abs(velocity) < MIN_FLING_VELOCITY) {
       this.glideTo(this.centredItem, SNAP_DURATION);
