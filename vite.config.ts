@@ -125,9 +125,9 @@ export default defineConfig({
       injectRegister: false,
       manifest,
       injectManifest: {
-        // Everything the app shows, so that it runs with no network. The sounds are stored when
-        // the first Pomodoro starts (src/platform/web/sound_cache.ts).
-        globPatterns: ['**/*.{html,js,css,png,svg,ico}'],
+        // Everything the app shows and the alarm tone, so that it runs with no network. The
+        // Pomodoro's sounds are stored when the first one starts (src/platform/web/sound_cache.ts).
+        globPatterns: ['**/*.{html,js,css,png,svg,ico}', 'assets/audio/alarm_tone.wav'],
         rollupFormat: 'iife',
       },
     }),

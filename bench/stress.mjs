@@ -46,9 +46,11 @@ export async function openEveryDialog(page) {
   await drawer.getByRole('button', { name: /^Screen orientation/ }).click();
   await cancel(page, 'Screen orientation');
 
-  await drawer.getByRole('button', { name: /^闹钟/ }).click();
+  await drawer.getByRole('button', { name: /^Alarm/ }).click();
   await page.getByRole('button', { name: 'Add alarm' }).click();
-  await cancel(page, 'Tips');
+  const editor = page.getByRole('heading', { name: 'Add alarm' });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await editor.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.keyboard.press('Escape');

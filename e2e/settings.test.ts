@@ -145,27 +145,6 @@ test.describe('settings drawer', () => {
       await expect(drawer).toBeVisible();
     });
   });
-
-  test('the alarm page opens over the drawer, and its dialog closes with both buttons', async ({
-    page,
-  }) => {
-    await page.goto('./');
-    const drawer = await openDrawer(page);
-    const before = await stored(page);
-    await drawer.getByRole('button', { name: /^闹钟/ }).click();
-    await expect(page.getByRole('heading', { name: '闹钟' })).toBeVisible();
-    for (const button of ['Cancel', '添加']) {
-      await page.getByRole('button', { name: 'Add alarm' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Tips' });
-      await expect(dialog).toContainText('添加闹钟');
-      await dialog.getByRole('button', { name: button }).click();
-      await expect(dialog).toBeHidden();
-    }
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: '闹钟' })).toBeHidden();
-    await expect(drawer).toBeVisible();
-    expect(await stored(page)).toEqual(before);
-  });
 });
 
 test.describe('number picker wheel', () => {

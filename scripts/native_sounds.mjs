@@ -3,7 +3,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-export const NOTIFICATION_SOUNDS = ['chime.wav'];
+export const NOTIFICATION_SOUNDS = ['chime.wav', 'alarm_tone.wav'];
 
 /** Each sound's asset and the copies the two projects ship. */
 export function nativeSoundTargets() {

@@ -1,6 +1,12 @@
 import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
 import { getISODay, isSameDay, lightFormat } from 'date-fns';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  NextAlarmLine,
+  isAlarmPayload,
+  openAlarmFromNotification,
+  useAlarms,
+} from './alarm/alarms';
 import { RUN_END_PAYLOAD } from './focus/run_end_id';
 import { S } from './generated/i18n';
 import { NightFace } from './night/night_face';
@@ -156,8 +162,8 @@ export class MainPageState extends ChangeNotifier {
     body: string,
     payload: string | undefined,
   ): Promise<void> {
-    // The Pomodoro screen in front shows the end of its run itself.
-    if (payload === RUN_END_PAYLOAD) return;
+    // The Pomodoro screen in front shows the end of its run itself, the ring page an alarm.
+    if (payload === RUN_END_PAYLOAD || isAlarmPayload(payload)) return;
     fireAndForget(
       'notification dialog',
       Navigator.showDialog(() => (
@@ -176,6 +182,7 @@ export class MainPageState extends ChangeNotifier {
 
   async selectNotification(payload: string | undefined): Promise<void> {
     debugLog(payload ? `notification payload: ${payload}` : 'notification tapped without payload');
+    openAlarmFromNotification(payload);
   }
 
   /** The settings drawer's content. */
@@ -221,6 +228,7 @@ export class MainPageState extends ChangeNotifier {
         <div className="top-info__date">
           {`${Util.getWeek(getISODay(this.today), s)}  ${lightFormat(this.today, s.DateFormat)}`}
         </div>
+        <NextAlarmLine />
       </div>
     );
   }
@@ -237,6 +245,7 @@ export function MainPage() {
     state.mount();
     return () => state.unmount();
   }, [state]);
+  useAlarms();
   // Asked at every build; the platform asks the browser once.
   useEffect(() => fireAndForget('full screen', platform().systemUi.enterFullScreen()));
   const s = S.of();

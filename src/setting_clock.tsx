@@ -1,25 +1,27 @@
 import { mdiArrowLeft, mdiPlus } from '@mdi/js';
+import { openAlarmEditor } from './alarm/alarm_editor';
+import { AlarmList } from './alarm/alarm_list';
 import { S } from './generated/i18n';
 import { AppBar } from './toolkit/app_bar';
 import { Icon, IconButton } from './toolkit/icon_button';
 import { Navigator } from './toolkit/navigator';
-import { ClockDialog } from './widget/clock_dialog';
 import './setting_clock.css';
 
-/** The alarm page: a title bar and an add button whose dialog changes nothing yet. */
+/** The alarm page: the list of alarms, and an add button that opens the editor. */
 export function SettingClock() {
   const s = S.of();
-  const _addClock = () => void Navigator.showDialog(() => <ClockDialog onAdd={() => undefined} />);
+  const _addClock = () => openAlarmEditor(null);
   return (
     <div className="setting-clock">
       <AppBar
-        title="闹钟"
+        title={s.Alarm}
         leading={
           <IconButton label={s.LabelBack} onPress={() => Navigator.pop()}>
             <Icon path={mdiArrowLeft} />
           </IconButton>
         }
       />
+      <AlarmList />
       <button type="button" className="fab" aria-label={s.LabelAddAlarm} onClick={_addClock}>
         <Icon path={mdiPlus} />
       </button>

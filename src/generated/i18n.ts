@@ -185,6 +185,91 @@ export class S {
   get LabelRemaining(): string {
     return 'Time remaining';
   }
+  // Alarms: the alarm page, its editor, the ring page and the home screen's next-alarm line.
+  get Alarm(): string {
+    return 'Alarm';
+  }
+  get SetAlarm(): string {
+    return 'Set alarm';
+  }
+  get EditAlarm(): string {
+    return 'Edit alarm';
+  }
+  get NoAlarms(): string {
+    return 'No alarms yet';
+  }
+  get RepeatOnce(): string {
+    return 'Once';
+  }
+  get RepeatEveryDay(): string {
+    return 'Every day';
+  }
+  get RepeatWeekdays(): string {
+    return 'Weekdays';
+  }
+  get ShortMon(): string {
+    return 'Mon';
+  }
+  get ShortTue(): string {
+    return 'Tue';
+  }
+  get ShortWed(): string {
+    return 'Wed';
+  }
+  get ShortThu(): string {
+    return 'Thu';
+  }
+  get ShortFri(): string {
+    return 'Fri';
+  }
+  get ShortSat(): string {
+    return 'Sat';
+  }
+  get ShortSun(): string {
+    return 'Sun';
+  }
+  get AlarmHour(): string {
+    return 'Hour';
+  }
+  get AlarmMinute(): string {
+    return 'Minute';
+  }
+  get AlarmRepeat(): string {
+    return 'Repeat';
+  }
+  get AlarmLabel(): string {
+    return 'Label';
+  }
+  get AlarmSound(): string {
+    return 'Sound';
+  }
+  get AlarmTone(): string {
+    return 'Alarm tone';
+  }
+  get SnoozeLength(): string {
+    return 'Snooze length';
+  }
+  get Save(): string {
+    return 'Save';
+  }
+  get Delete(): string {
+    return 'Delete';
+  }
+  get Stop(): string {
+    return 'Stop';
+  }
+  get Snooze(): string {
+    return 'Snooze';
+  }
+  get MissedAlarm(): string {
+    return 'Missed alarm';
+  }
+  get NextAlarm(): string {
+    return 'Next alarm';
+  }
+  get ExactAlarmsOff(): string {
+    return 'Exact alarms are off for this app, so alarms may ring late. Allow them in the system settings.';
+  }
   get QQGroup(): string {
     return `QQ group: ${SUPPORT_GROUP_NUMBER} (click to copy)`;
   }
@@ -314,9 +399,6 @@ export class S {
   }
   get HistoryChart(): string {
     return 'Focus time';
-  }
-  HistoryWindow(days: number): string {
-    return `${days} days`;
   }
   HistoryChartOf(days: number): string {
     return `Focus time of the last ${days} days`;
@@ -554,6 +636,91 @@ export class zh_CN extends S {
   override get LabelRemaining(): string {
     return '剩余时间';
   }
+  // Alarms: the alarm page, its editor, the ring page and the home screen's next-alarm line.
+  override get Alarm(): string {
+    return '闹钟';
+  }
+  override get SetAlarm(): string {
+    return '设置闹钟';
+  }
+  override get EditAlarm(): string {
+    return '编辑闹钟';
+  }
+  override get NoAlarms(): string {
+    return '还没有闹钟';
+  }
+  override get RepeatOnce(): string {
+    return '仅一次';
+  }
+  override get RepeatEveryDay(): string {
+    return '每天';
+  }
+  override get RepeatWeekdays(): string {
+    return '工作日';
+  }
+  override get ShortMon(): string {
+    return '周一';
+  }
+  override get ShortTue(): string {
+    return '周二';
+  }
+  override get ShortWed(): string {
+    return '周三';
+  }
+  override get ShortThu(): string {
+    return '周四';
+  }
+  override get ShortFri(): string {
+    return '周五';
+  }
+  override get ShortSat(): string {
+    return '周六';
+  }
+  override get ShortSun(): string {
+    return '周日';
+  }
+  override get AlarmHour(): string {
+    return '小时';
+  }
+  override get AlarmMinute(): string {
+    return '分钟';
+  }
+  override get AlarmRepeat(): string {
+    return '重复';
+  }
+  override get AlarmLabel(): string {
+    return '标签';
+  }
+  override get AlarmSound(): string {
+    return '铃声';
+  }
+  override get AlarmTone(): string {
+    return '闹铃';
+  }
+  override get SnoozeLength(): string {
+    return '稍后提醒间隔';
+  }
+  override get Save(): string {
+    return '保存';
+  }
+  override get Delete(): string {
+    return '删除';
+  }
+  override get Stop(): string {
+    return '停止';
+  }
+  override get Snooze(): string {
+    return '稍后提醒';
+  }
+  override get MissedAlarm(): string {
+    return '错过闹钟';
+  }
+  override get NextAlarm(): string {
+    return '下一个闹钟';
+  }
+  override get ExactAlarmsOff(): string {
+    return '此应用的精确闹钟已关闭，闹钟可能会延迟响铃。请在系统设置中允许。';
+  }
   override get QQGroup(): string {
     return `QQ群:${SUPPORT_GROUP_NUMBER}(点击复制)`;
   }
@@ -682,9 +849,6 @@ export class zh_CN extends S {
   }
   override get HistoryChart(): string {
     return '专注时长';
-  }
-  override HistoryWindow(days: number): string {
-    return `${days} 天`;
   }
   override HistoryChartOf(days: number): string {
     return `最近 ${days} 天的专注时长`;

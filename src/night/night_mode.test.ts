@@ -185,6 +185,18 @@ describe('night mode', () => {
     expect(night.settings.level).toBe(25);
   });
 
+  test('a night that begins during a preview gives back the brightness from before it', async () => {
+    const { night, clock, screen } = await nightAt('2026-03-02T23:00:00', {}, 0.9);
+    night.update({ level: 30 });
+    night.update({ enabled: true });
+    night.endPreview();
+    await clock.advance(6_000);
+    expect(screen.value).toBeCloseTo(0.3);
+    night.update({ enabled: false });
+    await clock.advance(6_000);
+    expect(screen.value).toBeCloseTo(0.9);
+  });
+
   test('switched on inside its hours, it fades in at once', async () => {
     const { night, clock, screen } = await nightAt('2026-03-02T02:00:00', {});
     night.update({ enabled: true });

@@ -140,6 +140,9 @@ export class NightMode extends ChangeNotifier {
   private turn(night: boolean): void {
     // A change that interrupts another fade keeps the day's level from before the first one.
     const settled = this.fade === null;
+    // The night came while a level was being previewed: the day's level is the one from before.
+    const previewed = this.previewFrom;
+    this.previewFrom = null;
     this.cancelFade();
     this.night = night;
     this.notifyListeners();
@@ -153,8 +156,9 @@ export class NightMode extends ChangeNotifier {
     this.fade = fade;
     fireAndForget('night brightness', async () => {
       const from = await this.brightness().get();
+      const day = previewed ? await previewed : from;
       if (this.fade !== fade) return;
-      if (night && settled) this.dayLevel = from;
+      if (night && settled) this.dayLevel = day;
       fade.brightness = { from, to: night ? this.settings.level / 100 : this.dayLevel };
       this.stepFade(fade);
     });

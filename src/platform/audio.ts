@@ -1,7 +1,13 @@
+/** Where a rising sound starts: quiet, yet heard in a silent room. */
+export const QUIET_GAIN = 0.05;
+
 /** Plays one asset in an endless, gapless loop. One player holds at most one sound. */
 export interface LoopingAudio {
-  /** Replaces whatever this player holds and loops `path`; the last call wins. */
-  play(path: string): Promise<void>;
+  /**
+   * Replaces whatever this player holds and loops `path`; the last call wins. With `riseSeconds`
+   * the sound starts quiet (`QUIET_GAIN`) and rises to full over that time.
+   */
+  play(path: string, options?: { riseSeconds?: number }): Promise<void>;
   pause(): void;
   resume(): void;
   /** Stops and forgets the current sound. */

@@ -44,6 +44,10 @@ export const Toast = {
   info(text: string): void {
     void overlay().then((toast) => toast(text));
   },
+  /** A message that stays until the user closes it. */
+  lasting(text: string): void {
+    void overlay().then((toast) => toast(text, { duration: Infinity, closeButton: true }));
+  },
   error(text: string): void {
     void overlay().then((toast) => toast.error(text));
   },

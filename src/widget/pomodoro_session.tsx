@@ -16,6 +16,7 @@ import { Settings, TOMATO_SOUND } from '../store/model/config_state_model';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { claimKeepAwake, type KeepAwakeClaim } from '../toolkit/keep_awake_claims';
 import { Navigator } from '../toolkit/navigator';
+import { onTakeover } from '../toolkit/takeover';
 import { SpUtil } from '../utils/sp_util';
 import { SelectSound } from './select_tomato';
 import { Countdown } from './timer/timer_count_down';
@@ -84,9 +85,17 @@ export class PomodoroSession extends ChangeNotifier {
     );
     this.keepAwake = claimKeepAwake(this.keepScreenOn);
     fireAndForget('ambient sound', () => this._getSoundData());
-    this.stopObserving = platform().lifecycle.onChange((state) =>
+    const stopLifecycle = platform().lifecycle.onChange((state) =>
       this.didChangeAppLifecycleState(state),
     );
+    // Something that needs the user at once (an alarm) pauses the Pomodoro as the Pause button does.
+    const stopTakeover = onTakeover(() => {
+      if (!this.isPaused && !this.isFinished) this.togglePause();
+    });
+    this.stopObserving = () => {
+      stopLifecycle();
+      stopTakeover();
+    };
     this.releaseFocusScreen = holdFocusScreen();
     window.addEventListener('keydown', this.onKey);
     this.endNotice.runs(this.routine.phase, this.routine.remaining);

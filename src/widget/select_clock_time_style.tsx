@@ -1,6 +1,6 @@
 import { mdiChevronRight } from '@mdi/js';
 import { useId, useState } from 'react';
-import { TomatoSound } from '../bean/tomato_sound';
+import { pomodoroSounds } from '../bean/tomato_sound';
 import { S } from '../generated/i18n';
 import { platform } from '../platform';
 import { fireAndForget } from '../platform/debug';
@@ -16,16 +16,6 @@ const RING = 0;
 const FLIP = 1;
 const MINUTES = Array.from({ length: 60 }, (_, i) => i + 1);
 const DEFAULT_MINUTES = 20;
-
-/** The ambient sounds a Pomodoro offers, in the order of the chooser's chips. */
-function pomodoroSounds(): TomatoSound[] {
-  return [
-    new TomatoSound(2, 'assets/audio/insects_and_birds.wav'),
-    new TomatoSound(3, 'assets/audio/rain.wav'),
-    new TomatoSound(1, 'assets/audio/bonfire.wav'),
-    new TomatoSound(4, 'assets/audio/water.wav'),
-  ];
-}
 
 /** Sets up a Pomodoro, its length and its look, and starts it. Every opening starts afresh. */
 export function SelectClock() {

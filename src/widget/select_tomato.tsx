@@ -1,9 +1,10 @@
-import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { TomatoSound } from '../bean/tomato_sound';
 import { S } from '../generated/i18n';
 import { Settings } from '../store/model/config_state_model';
 import { DialogButton, DialogCard } from '../toolkit/dialog_card';
 import { Navigator } from '../toolkit/navigator';
+import { useRadioGroup } from '../toolkit/radio_group';
 import { Util } from '../utils/util';
 import './select_tomato.css';
 
@@ -28,7 +29,6 @@ export function SelectSound(props: {
 }) {
   const s = S.of();
   const [selectIndex, setSelectIndex] = useState(props.selectIndex);
-  const chips = useRef<(HTMLButtonElement | null)[]>([]);
   const isDark = Settings.isDark();
 
   const choices: { sound: TomatoSound | null; index: number; name: string }[] = [
@@ -46,41 +46,21 @@ export function SelectSound(props: {
     props.onSelectEvent(sound, index);
   };
 
-  // Arrow keys move the mark as in any radio group.
-  const onKeyDown = (event: KeyboardEvent) => {
-    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
-    if (!step) return;
-    event.preventDefault();
-    const next = (markedAt + step + choices.length) % choices.length;
-    choose(next);
-    chips.current[next]?.focus();
-  };
+  const { group, radio } = useRadioGroup(choices.length, markedAt, choose);
 
   return (
     <DialogCard title={s.ChooseRingtone} widthFraction={0.85}>
       <h2 className="select-sound-title">{s.ChooseRingtone}</h2>
-      <div
-        className="select-sound-chips"
-        role="radiogroup"
-        aria-label={s.ChooseRingtone}
-        onKeyDown={onKeyDown}
-      >
+      <div className="select-sound-chips" {...group} aria-label={s.ChooseRingtone}>
         {choices.map((choice, position) => {
           const marked = position === markedAt;
           const color = marked ? MARKED : isDark ? UNMARKED_DARK : UNMARKED_LIGHT;
           return (
             <button
               key={choice.index}
-              ref={(element) => {
-                chips.current[position] = element;
-              }}
-              type="button"
-              role="radio"
-              aria-checked={marked}
-              tabIndex={marked ? 0 : -1}
+              {...radio(position)}
               className="select-sound-chip"
               style={shapeTodoSoundButtonStyle(color, isDark)}
-              onClick={() => choose(position)}
             >
               {choice.name}
             </button>

@@ -26,7 +26,7 @@ describe('SettingPanel', () => {
     expect(screen.getByRole('switch', { name: 'Use 24 hours' })).toBeChecked();
     expect(screen.getByRole('switch', { name: 'report punctually' })).toBeChecked();
     expect(screen.getByRole('button', { name: /time limit/ })).toHaveTextContent('05:00 - 22:00');
-    expect(screen.getByRole('button', { name: /闹钟/ })).toHaveTextContent('设置闹钟');
+    expect(screen.getByRole('button', { name: /^Alarm/ })).toHaveTextContent('Set alarm');
     expect(screen.getByRole('button', { name: /Screen orientation/ })).toHaveTextContent(
       'Follow system',
     );

@@ -118,8 +118,8 @@ export function SettingPanel({ state }: { state: MainPageState }) {
         <LinkRow label={s.TimeLimit} trailing={state.reportTimeText} onPress={showReportTime} />
         <Divider />
         <LinkRow
-          label="闹钟"
-          trailing="设置闹钟"
+          label={s.Alarm}
+          trailing={s.SetAlarm}
           onPress={() => void Navigator.push(() => <SettingClock />, { kind: 'page' })}
         />
         <Divider />

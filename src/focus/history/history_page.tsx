@@ -84,7 +84,7 @@ function WindowToggle(props: { days: number; onChange: (days: (typeof WINDOWS)[n
             checked={props.days === days}
             onChange={() => props.onChange(days)}
           />
-          <span>{s.HistoryWindow(days)}</span>
+          <span>{s.HistoryDays(days)}</span>
         </label>
       ))}
     </div>

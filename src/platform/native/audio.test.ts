@@ -1,4 +1,5 @@
 import { NativeAudio } from '@capacitor-community/native-audio';
+import { QUIET_GAIN } from '../audio';
 import { nativeAssetPath, nativeAudio } from './audio';
 
 vi.mock('@capacitor-community/native-audio', () => ({
@@ -11,6 +12,7 @@ vi.mock('@capacitor-community/native-audio', () => ({
     stop: vi.fn(),
     unload: vi.fn(),
     getCurrentTime: vi.fn(),
+    setVolume: vi.fn(),
   },
 }));
 
@@ -44,6 +46,7 @@ beforeEach(() => {
   plugin.stop.mockResolvedValue(undefined);
   plugin.unload.mockResolvedValue(undefined);
   plugin.getCurrentTime.mockResolvedValue({ currentTime: 12.5 });
+  plugin.setVolume.mockResolvedValue(undefined);
 });
 
 describe('native looping audio', () => {
@@ -155,6 +158,25 @@ describe('native looping audio', () => {
     const ids = plugin.preload.mock.calls.map(([options]) => options.assetId);
     expect(new Set(ids).size).toBe(2);
     expect(plugin.unload).not.toHaveBeenCalled();
+  });
+
+  it('a rising sound starts quiet and steps up to full once a second, then stops stepping', async () => {
+    vi.useFakeTimers();
+    try {
+      const player = nativeAudio.createPlayer();
+      await player.play('assets/audio/alarm_tone.wav', { riseSeconds: 30 });
+      expect(plugin.preload.mock.calls[0][0]).toMatchObject({ volume: QUIET_GAIN });
+      await vi.advanceTimersByTimeAsync(15_000);
+      const volumes = plugin.setVolume.mock.calls.map(([options]) => options.volume);
+      expect(volumes).toHaveLength(15);
+      expect(volumes).toEqual([...volumes].sort((a, b) => a - b));
+      expect(volumes[14]).toBeCloseTo(Math.sqrt(QUIET_GAIN));
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(plugin.setVolume).toHaveBeenCalledTimes(30);
+      expect(plugin.setVolume.mock.lastCall?.[0].volume).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a one-off sound loads once, plays without a loop, and a failed load is tried again', async () => {

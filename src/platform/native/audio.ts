@@ -1,5 +1,5 @@
 import { NativeAudio } from '@capacitor-community/native-audio';
-import type { AudioService, LoopingAudio } from '../audio';
+import { QUIET_GAIN, type AudioService, type LoopingAudio } from '../audio';
 import { debugLog } from '../debug';
 
 /** The web build sits under public/ in the native bundles, which is where the plugin looks. */
@@ -22,8 +22,9 @@ class NativeLoop implements LoopingAudio {
   private position = 0;
   private playing = false;
   private released = false;
+  private rising: ReturnType<typeof setInterval> | null = null;
 
-  play(path: string): Promise<void> {
+  play(path: string, options: { riseSeconds?: number } = {}): Promise<void> {
     if (this.released) return Promise.resolve();
     const generation = ++this.generation;
     return this.enqueue(async () => {
@@ -31,12 +32,14 @@ class NativeLoop implements LoopingAudio {
       // A later play, a stop or a release came in the meantime: it wins.
       if (generation !== this.generation) return;
       const assetId = `${this.name}-${generation}`;
+      const riseSeconds = options.riseSeconds ?? 0;
       try {
         await NativeAudio.preload({
           assetId,
           assetPath: nativeAssetPath(path),
           audioChannelNum: 1,
           isUrl: false,
+          volume: riseSeconds > 0 ? QUIET_GAIN : 1,
         });
       } catch (error) {
         debugLog('ambient sound could not be loaded:', error);
@@ -49,7 +52,25 @@ class NativeLoop implements LoopingAudio {
       this.assetId = assetId;
       this.position = 0;
       await this.start();
+      if (riseSeconds > 0) this.rise(assetId, riseSeconds);
     });
+  }
+
+  /** The plugin has no ramp: the volume steps up once a second, even in loudness. */
+  private rise(assetId: string, seconds: number): void {
+    const began = Date.now();
+    this.rising = setInterval(() => {
+      const progress = Math.min(1, (Date.now() - began) / 1000 / seconds);
+      if (progress >= 1) this.endRise();
+      NativeAudio.setVolume({ assetId, volume: QUIET_GAIN ** (1 - progress) }).catch(
+        (error: unknown) => debugLog('sound volume could not be set:', error),
+      );
+    }, 1000);
+  }
+
+  private endRise(): void {
+    if (this.rising) clearInterval(this.rising);
+    this.rising = null;
   }
 
   pause(): void {
@@ -98,6 +119,7 @@ class NativeLoop implements LoopingAudio {
   }
 
   private async unload(): Promise<void> {
+    this.endRise();
     const assetId = this.assetId;
     if (!assetId) return;
     this.assetId = null;

@@ -1,4 +1,4 @@
-import type { AudioService, LoopingAudio } from '../audio';
+import { QUIET_GAIN, type AudioService, type LoopingAudio } from '../audio';
 import { debugLog } from '../debug';
 import { keepSoundsOffline } from './sound_cache';
 
@@ -36,8 +36,10 @@ class WebLoop implements LoopingAudio {
   private offset = 0;
   private playing = false;
   private released = false;
+  /** A rise still to come with the next start. */
+  private riseSeconds = 0;
 
-  async play(path: string): Promise<void> {
+  async play(path: string, options: { riseSeconds?: number } = {}): Promise<void> {
     if (this.released) return;
     this.stop();
     const generation = this.generation;
@@ -52,6 +54,7 @@ class WebLoop implements LoopingAudio {
     if (generation !== this.generation) return;
     this.buffer = buffer;
     this.offset = 0;
+    this.riseSeconds = options.riseSeconds ?? 0;
     this.start();
   }
 
@@ -87,9 +90,17 @@ class WebLoop implements LoopingAudio {
         ctx.resume().catch((error: unknown) => debugLog('audio could not resume:', error));
       }
       const gain = ctx.createGain();
-      // A short fade in, so that starting mid-wave makes no click.
-      gain.gain.setValueAtTime(0, ctx.currentTime);
-      gain.gain.linearRampToValueAtTime(1, ctx.currentTime + 0.15);
+      // A short fade in, so that starting mid-wave makes no click; or the slow rise asked for,
+      // even in loudness (exponential in gain).
+      const now = ctx.currentTime;
+      if (this.riseSeconds > 0) {
+        gain.gain.setValueAtTime(QUIET_GAIN, now);
+        gain.gain.exponentialRampToValueAtTime(1, now + this.riseSeconds);
+        this.riseSeconds = 0;
+      } else {
+        gain.gain.setValueAtTime(0, now);
+        gain.gain.linearRampToValueAtTime(1, now + 0.15);
+      }
       gain.connect(ctx.destination);
       const source = ctx.createBufferSource();
       source.buffer = this.buffer;

@@ -1,0 +1,114 @@
+import { pomodoroSounds } from '../bean/tomato_sound';
+import { debugLog } from '../platform/debug';
+import { nextOccurrence } from './wall_clock';
+
+export const SNOOZE_CHOICES = [5, 10] as const;
+export type SnoozeMinutes = (typeof SNOOZE_CHOICES)[number];
+
+/** The alarm tone of our own; 1 to 4 are the ambient sounds' indexes. */
+export const ALARM_TONE = 0;
+export const ALARM_TONE_PATH = 'assets/audio/alarm_tone.wav';
+
+/** The file an alarm's sound plays from. */
+export function alarmSoundPath(sound: number): string {
+  return pomodoroSounds().find((s) => s.index === sound)?.soundPath ?? ALARM_TONE_PATH;
+}
+
+/** One alarm as it is stored. Times are epoch milliseconds; 0 means none. */
+export interface Alarm {
+  /** A positive whole number, unique among the alarms. */
+  id: number;
+  hour: number;
+  minute: number;
+  /** ISO weekdays (1 = Monday … 7 = Sunday), ascending; none means once. */
+  days: number[];
+  label: string;
+  /** `ALARM_TONE` or an ambient sound's index. */
+  sound: number;
+  snooze: SnoozeMinutes;
+  enabled: boolean;
+  /** When it was switched on or saved: it rings at its first time after that. */
+  armedAt: number;
+  /** The last of its times that rang or went by: no time up to this one rings again. */
+  handled: number;
+  /** A snoozed ring comes back at this instant. */
+  snoozeUntil: number;
+}
+
+/** The instant the alarm rings next, snoozes aside; null when it is off. */
+export function nextRing(alarm: Alarm): number | null {
+  if (!alarm.enabled) return null;
+  return nextOccurrence(alarm, Math.max(alarm.armedAt, alarm.handled));
+}
+
+const isWhole = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** The stored entry as an alarm, or null when any field is missing or out of range. */
+export function parseAlarm(entry: unknown): Alarm | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const e = entry as Record<string, unknown>;
+  const days = e.days;
+  if (
+    !isWhole(e.id, 1, Number.MAX_SAFE_INTEGER) ||
+    !isWhole(e.hour, 0, 23) ||
+    !isWhole(e.minute, 0, 59) ||
+    !Array.isArray(days) ||
+    !days.every((day) => isWhole(day, 1, 7)) ||
+    typeof e.label !== 'string' ||
+    !isWhole(e.sound, 0, 4) ||
+    !SNOOZE_CHOICES.includes(e.snooze as SnoozeMinutes) ||
+    typeof e.enabled !== 'boolean' ||
+    !isTime(e.armedAt) ||
+    !isTime(e.handled) ||
+    !isTime(e.snoozeUntil)
+  ) {
+    return null;
+  }
+  return {
+    id: e.id,
+    hour: e.hour,
+    minute: e.minute,
+    days: [...new Set(days as number[])].sort((a, b) => a - b),
+    label: e.label,
+    sound: e.sound,
+    snooze: e.snooze as SnoozeMinutes,
+    enabled: e.enabled,
+    armedAt: e.armedAt,
+    handled: e.handled,
+    snoozeUntil: e.snoozeUntil,
+  };
+}
+
+/**
+ * The stored list: every entry that reads as an alarm. A damaged entry (or a second one with an
+ * id already taken) is skipped with a debug note and costs the others nothing; text that is not
+ * a list at all gives no alarms.
+ */
+export function parseAlarms(raw: string | undefined): Alarm[] {
+  if (raw === undefined) return [];
+  let entries: unknown;
+  try {
+    entries = JSON.parse(raw);
+  } catch {
+    debugLog('stored alarms are not JSON; none are read');
+    return [];
+  }
+  if (!Array.isArray(entries)) {
+    debugLog('stored alarms are not a list; none are read');
+    return [];
+  }
+  const alarms: Alarm[] = [];
+  entries.forEach((entry, index) => {
+    const alarm = parseAlarm(entry);
+    if (!alarm || alarms.some((other) => other.id === alarm.id)) {
+      debugLog(`stored alarm ${index} is damaged and was skipped:`, entry);
+      return;
+    }
+    alarms.push(alarm);
+  });
+  return alarms;
+}

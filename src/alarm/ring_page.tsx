@@ -1,0 +1,87 @@
+import { mdiAlarm } from '@mdi/js';
+import { useEffect, useState } from 'react';
+import { S } from '../generated/i18n';
+import { platform } from '../platform';
+import { fireAndForget } from '../platform/debug';
+import { Store } from '../store';
+import { DateModel } from '../store/model/config_state_model';
+import { Icon } from '../toolkit/icon_button';
+import { claimKeepAwake } from '../toolkit/keep_awake_claims';
+import { alarmSoundPath } from './alarm';
+import type { AlarmClock } from './alarm_clock';
+import { instantTimeText } from './alarm_text';
+import './ring_page.css';
+
+/** From quiet to full over this long. */
+const RISE_SECONDS = 30;
+
+/** The time now, read again at each second. */
+function useNow(): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+/**
+ * The full screen of a ringing alarm: the time, the label, Stop and Snooze. While it is up the
+ * screen stays awake and the alarm's sound plays, rising from quiet to full.
+ */
+export function RingPage({ clock }: { clock: AlarmClock }) {
+  const s = S.of();
+  const now = useNow();
+  const [alarm] = useState(() => clock.ringing?.alarm ?? null);
+
+  useEffect(() => {
+    if (!alarm) return;
+    const keepAwake = claimKeepAwake(true);
+    const player = platform().audio.createPlayer();
+    fireAndForget(
+      'alarm sound',
+      player.play(alarmSoundPath(alarm.sound), { riseSeconds: RISE_SECONDS }),
+    );
+    return () => {
+      player.release();
+      keepAwake.release();
+    };
+  }, [alarm]);
+
+  if (!alarm) return null;
+  const label = alarm.label || s.Alarm;
+  return (
+    <div className="ring-page" role="alertdialog" aria-modal="true" aria-label={label}>
+      <div className="ring-page__bell" aria-hidden="true">
+        <span className="ring-page__pulse" />
+        <Icon path={mdiAlarm} size={56} />
+      </div>
+      {Store.connect(DateModel, (model) => (
+        <div className="ring-page__time">{instantTimeText(now, model.isBigHour, s)}</div>
+      ))}
+      <div className="ring-page__label">{label}</div>
+      <div className="ring-page__buttons">
+        <button
+          type="button"
+          className="ring-page__button ring-page__button--snooze"
+          // Focus starts here: a sleepy key press snoozes rather than ends the alarm.
+          autoFocus
+          onClick={() => clock.snooze()}
+          aria-describedby="ring-page-snooze-length"
+        >
+          {s.Snooze}
+        </button>
+        <button
+          type="button"
+          className="ring-page__button ring-page__button--stop"
+          onClick={() => clock.dismiss()}
+        >
+          {s.Stop}
+        </button>
+      </div>
+      <div id="ring-page-snooze-length" className="ring-page__hint">
+        {`${s.Snooze}: ${alarm.snooze} ${s.Min}`}
+      </div>
+    </div>
+  );
+}
