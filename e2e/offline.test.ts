@@ -29,7 +29,8 @@ test.describe('offline', () => {
     });
     const sounds: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/assets/audio/')) sounds.push(request.url());
+      const url = request.url();
+      if (url.includes('/assets/audio/') && !url.endsWith('alarm_tone.wav')) sounds.push(url);
     });
     await page.goto('./');
     // The worker is active once everything is cached.
@@ -37,7 +38,8 @@ test.describe('offline', () => {
       await navigator.serviceWorker.ready;
       localStorage.setItem('flipclock.TOMATO_SOUND', '3');
     });
-    // A first visit does not load the sounds; the first Pomodoro stores the four and the chime.
+    // A first visit does not load the Pomodoro's sounds; its first start stores the four and the
+    // chime.
     expect(sounds).toEqual([]);
     await page.getByRole('button', { name: 'Pomodoro' }).click();
     await page
