@@ -219,7 +219,7 @@ test.describe('alarms', () => {
     expect(notes.filter((note) => /damaged/.test(note))).toHaveLength(2);
   });
 
-  test('stored alarms that are not a list give an empty page that still takes new alarms', async ({
+  test('stored alarms that are not a list give an empty page that still takes new alarms, shown on the home screen', async ({
     page,
   }) => {
     await openWithAlarms(page, '2026-12-21T08:30:00Z', '{"id": 1');
@@ -228,6 +228,11 @@ test.describe('alarms', () => {
     await page.getByRole('button', { name: 'Add alarm' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('listitem')).toContainText('Once');
+    // The clock the alarm page started feeds the home screen's line too.
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await expect(page.getByRole('note', { name: 'Next alarm 07:00' })).toBeVisible();
   });
 });
 

@@ -21,7 +21,8 @@ async function clockAt(
   await freshApp(fakePlatform({ preferences, ...overrides }));
   const { SpUtil } = await import('../utils/sp_util');
   await SpUtil.getInstance();
-  const { AlarmClock, ALARMS } = await import('./alarm_clock');
+  const { AlarmClock } = await import('./alarm_clock');
+  const { ALARMS } = await import('./alarm_keys');
   const missed = vi.fn();
   const takeOver = vi.fn();
   const { platform } = await import('../platform');

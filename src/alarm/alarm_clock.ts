@@ -5,11 +5,9 @@ import { Settings } from '../store/model/config_state_model';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { SpUtil } from '../utils/sp_util';
 import { nextRing, parseAlarms, type Alarm } from './alarm';
+import { ALARMS, PAYLOAD_PREFIX } from './alarm_keys';
 import { instantTimeText } from './alarm_text';
 import { nextOccurrence } from './wall_clock';
-
-/** The preference that holds the alarms, as a JSON list. */
-export const ALARMS = 'ALARMS';
 
 const MINUTE = 60_000;
 /** A time found this late still rings (a busy device, a throttled background tab)… */
@@ -24,12 +22,6 @@ const DAY = 24 * 60 * MINUTE;
 const NOTIFICATION_BASE = 100_000;
 const SLOTS = 8;
 const SNOOZE_SLOT = SLOTS - 1;
-const PAYLOAD_PREFIX = 'alarm:';
-
-/** Whether a notification's payload is one of ours. */
-export function isAlarmPayload(payload: string | undefined): payload is string {
-  return payload?.startsWith(PAYLOAD_PREFIX) ?? false;
-}
 
 export function notificationIds(alarmId: number): number[] {
   return Array.from({ length: SLOTS }, (_, k) => NOTIFICATION_BASE + alarmId * SLOTS + k);
@@ -157,7 +149,7 @@ export class AlarmClock extends ChangeNotifier {
 
   /** A tap on one of our notifications; false when the payload is not an alarm's. */
   openFromNotification(payload: string | undefined): boolean {
-    if (!isAlarmPayload(payload)) return false;
+    if (!payload?.startsWith(PAYLOAD_PREFIX)) return false;
     const [id, at] = payload.slice(PAYLOAD_PREFIX.length).split(':').map(Number);
     const alarm = this.alarms.find((a) => a.id === id);
     // The device rang it with the app closed: the ring page comes up while the ring would last.

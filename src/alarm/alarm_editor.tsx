@@ -13,7 +13,7 @@ import { NumberPickerAdapter, NumberPickerColumn, Picker } from '../widget/picke
 import { ALARM_TONE, SNOOZE_CHOICES, type Alarm, type SnoozeMinutes } from './alarm';
 import type { AlarmDraft } from './alarm_clock';
 import { shortDayNames } from './alarm_text';
-import { alarmClock } from './alarms';
+import { startAlarmClock } from './alarm_runtime';
 import './alarm_editor.css';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -96,7 +96,7 @@ export function AlarmEditor({ alarm }: { alarm: Alarm | null }) {
       sound,
       snooze,
     };
-    const clock = alarmClock();
+    const clock = startAlarmClock(s);
     if (alarm) clock.update(alarm.id, draft);
     else clock.add(draft);
     // Asked on this tap: a browser asks only on a gesture, and the alarm posts when hidden.
@@ -105,7 +105,7 @@ export function AlarmEditor({ alarm }: { alarm: Alarm | null }) {
   };
 
   const remove = () => {
-    if (alarm) alarmClock().remove(alarm.id);
+    if (alarm) startAlarmClock(s).remove(alarm.id);
     Navigator.pop();
   };
 

@@ -6,7 +6,7 @@ import { Settings } from '../store/model/config_state_model';
 import { Switch } from '../toolkit/switch';
 import { alarmTimeText, repeatText } from './alarm_text';
 import { openAlarmEditor } from './alarm_editor';
-import { alarmClock } from './alarms';
+import { startAlarmClock } from './alarm_runtime';
 import './alarm_list.css';
 
 /** Whether the device lets alarms ring on the minute; asked once per opening. */
@@ -28,7 +28,7 @@ function useExactAlarms(): boolean {
 /** The alarms, earliest time of day first: time, label and repeat, and a switch each. A tap edits. */
 export function AlarmList() {
   const s = S.of();
-  const clock = alarmClock();
+  const clock = startAlarmClock(s);
   useSyncExternalStore(
     (onChange) => clock.addListener(onChange),
     () => clock.version,

@@ -1,93 +1,79 @@
 import { mdiAlarm } from '@mdi/js';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { S } from '../generated/i18n';
-import { isNativeShell, platform } from '../platform';
 import { fireAndForget } from '../platform/debug';
 import { Store } from '../store';
 import { DateModel } from '../store/model/config_state_model';
+import { ChangeNotifier } from '../toolkit/change_notifier';
 import { Icon } from '../toolkit/icon_button';
-import { Navigator } from '../toolkit/navigator';
-import { takeOver } from '../toolkit/takeover';
-import { Toast } from '../toolkit/toast';
-import { AlarmClock } from './alarm_clock';
+import { SpUtil } from '../utils/sp_util';
+import type { AlarmClock } from './alarm_clock';
+import { ALARMS, PAYLOAD_PREFIX } from './alarm_keys';
 import { instantTimeText } from './alarm_text';
 import './alarms.css';
 
-export { isAlarmPayload } from './alarm_clock';
+// The alarms' code loads at start only when there are alarms; the alarm page loads it otherwise.
+const loadRuntime = () => import('./alarm_runtime');
 
-// The ring page loads when an alarm first rings, so the clock starts on less code.
-const loadRingPage = () => import('./ring_page');
+/** Holds the running clock once it has loaded, for the views of the home screen. */
+class Running extends ChangeNotifier {
+  clock: AlarmClock | null = null;
 
-let clock: AlarmClock | null = null;
-
-/** The app's one alarm clock, made on first use from the stored alarms. */
-export function alarmClock(): AlarmClock {
-  clock ??= new AlarmClock(platform(), {
-    // Kept until closed: whoever wakes late should still see it.
-    missed: (text) => Toast.lasting(text),
-    takeOver,
-    deviceRings: isNativeShell(),
-  });
-  return clock;
+  set(clock: AlarmClock): void {
+    if (this.clock) return;
+    this.clock = clock;
+    clock.addListener(() => this.notifyListeners());
+    this.notifyListeners();
+  }
 }
 
-/** Opens the ring page over every other layer while the clock rings, and closes it after. */
-function followRinging(alarms: AlarmClock): () => void {
-  let shown: (() => ReactNode) | null = null;
-  let opening = false;
-  const update = () => {
-    if (alarms.ringing && !shown && !opening) {
-      opening = true;
-      fireAndForget('ring page', async () => {
-        const { RingPage } = await loadRingPage().finally(() => (opening = false));
-        if (!alarms.ringing || shown) return;
-        const build = () => <RingPage clock={alarms} />;
-        shown = build;
-        await Navigator.push(build, { kind: 'fullscreen', barrierDismissible: false });
-        const closedByBack = shown === build;
-        shown = null;
-        // The device's back action closed it: the alarm comes back as a snooze would.
-        if (closedByBack && alarms.ringing) alarms.snooze();
-        update();
-      });
-    } else if (!alarms.ringing && shown) {
-      const build = shown;
-      shown = null;
-      // Whatever was opened over the ring page goes with it.
-      while (Navigator.routes.some((route) => route.build === build && !route.closing)) {
-        Navigator.pop();
-      }
-    }
-  };
-  return alarms.addListener(update);
+const running = new Running();
+/** The app's texts, as the home screen has them. */
+let appStrings: S = new S();
+
+/** The clock has started (here, or by the alarm page): the next-alarm line follows it. */
+export function clockStarted(clock: AlarmClock): void {
+  running.set(clock);
 }
 
-/** Starts the alarms with the home screen: ringing over any screen, and the missed-alarm note. */
+function start(strings: S): Promise<AlarmClock> {
+  return loadRuntime().then(({ startAlarmClock }) => startAlarmClock(strings));
+}
+
+function hasStoredAlarms(): boolean {
+  const raw = SpUtil.getString(ALARMS);
+  return raw !== undefined && raw !== '[]';
+}
+
+/** Starts the alarms with the home screen, if there are any: ringing over any screen, and the missed-alarm note. */
 export function useAlarms(): void {
   const strings = S.of();
   useEffect(() => {
-    const alarms = alarmClock();
-    const stopFollowing = followRinging(alarms);
-    alarms.start(strings);
-    return () => {
-      stopFollowing();
-      alarms.stop();
-    };
+    appStrings = strings;
+    if (hasStoredAlarms()) fireAndForget('alarms', start(strings));
   }, [strings]);
 }
 
-/** A tap on a notification: true when it was an alarm's, whose ring page then opens. */
-export function openAlarmFromNotification(payload: string | undefined): boolean {
-  return clock?.openFromNotification(payload) ?? false;
+/** Whether a notification's payload is one of ours. */
+export function isAlarmPayload(payload: string | undefined): payload is string {
+  return payload?.startsWith(PAYLOAD_PREFIX) ?? false;
+}
+
+/** A tap on one of our notifications opens its ring page; other payloads are left alone. */
+export function openAlarmFromNotification(payload: string | undefined): void {
+  if (!isAlarmPayload(payload)) return;
+  fireAndForget(
+    'alarm notification',
+    start(appStrings).then((clock) => clock.openFromNotification(payload)),
+  );
 }
 
 /** Under the home screen's date line: a bell and the next alarm's time, when one comes within a day. */
 export function NextAlarmLine() {
   const s = S.of();
-  const alarms = alarmClock();
   const next = useSyncExternalStore(
-    (onChange) => alarms.addListener(onChange),
-    () => alarms.nextWithinDay,
+    (onChange) => running.addListener(onChange),
+    () => running.clock?.nextWithinDay ?? null,
   );
   if (next === null) return null;
   return Store.connect(DateModel, (model) => {
