@@ -1,12 +1,17 @@
 import { test as base, expect } from '@playwright/test';
 
 /**
- * Every browser test fails on a console error or an uncaught page error. Debug lines are fine.
- * Tests that provoke an expected error can list patterns in `allowedErrors`.
+ * Every browser test fails on a console error or an uncaught page error. Debug lines are fine, and
+ * switched on. Tests that provoke an expected error can list patterns in `allowedErrors`.
  */
-export const test = base.extend<{ allowedErrors: RegExp[] }>({
+export const test = base.extend<{ allowedErrors: RegExp[]; debugLog: boolean }>({
   allowedErrors: [[], { option: true }],
-  page: async ({ page, allowedErrors }, provide) => {
+  // The production build keeps its debug log silent unless this switch is stored.
+  debugLog: [true, { option: true }],
+  page: async ({ page, allowedErrors, debugLog }, provide) => {
+    if (debugLog) {
+      await page.addInitScript(() => localStorage.setItem('flipclock:debug', '1'));
+    }
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`console: ${message.text()}`);

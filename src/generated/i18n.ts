@@ -452,6 +452,11 @@ export class S {
     return 'The history could not be cleared.';
   }
 
+  // Screen orientation where the browser cannot lock it.
+  get OrientationOnPhones(): string {
+    return 'The screen orientation applies on phones and tablets.';
+  }
+
   /** The table of the nearest localization scope; called while a view builds. */
   static of: () => S;
 }
@@ -897,6 +902,11 @@ export class zh_CN extends S {
   }
   override get HistoryClearFailed(): string {
     return '无法清空专注记录。';
+  }
+
+  // Screen orientation where the browser cannot lock it.
+  override get OrientationOnPhones(): string {
+    return '屏幕方向设置在手机和平板上生效。';
   }
 }
 

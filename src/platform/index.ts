@@ -1,4 +1,5 @@
 import { fireAndForget } from './debug';
+import { isNativeShell } from './native_shell';
 import { webPlatform } from './web';
 import type { AudioService } from './audio';
 import type { ScreenBrightness } from './brightness';
@@ -13,6 +14,8 @@ import type { PreferencesStore } from './preferences';
 import type { RecordLogs } from './record_log';
 import type { SpeechEngine } from './speech';
 import type { SystemUi } from './system_ui';
+
+export { isNativeShell };
 
 /** Every device service the app uses. */
 export interface Platform {
@@ -41,14 +44,6 @@ export function platform(): Platform {
 
 export function setPlatform(backend: Platform): void {
   current = backend;
-}
-
-/** True inside the Android or iOS shell, false in a browser. */
-export function isNativeShell(): boolean {
-  // The shell's bridge defines window.Capacitor before any app code runs; reading the global
-  // keeps the Capacitor runtime out of the browser's start-up code.
-  const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return capacitor?.isNativePlatform?.() ?? false;
 }
 
 /** Picks the backend for where the app runs, once, at start-up; the native one loads its plugins only in the shell. */

@@ -2,7 +2,11 @@ export type DeviceOrientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight
 
 /** The orientations the app may be shown in; an empty list allows every orientation. */
 export interface PreferredOrientations {
-  set(orientations: DeviceOrientation[]): Promise<void>;
+  /**
+   * Applies the choice, now or as soon as the device lets it. False when this device cannot hold
+   * an orientation at all (a desktop browser): the choice then applies on phones and tablets.
+   */
+  set(orientations: DeviceOrientation[]): Promise<boolean>;
 }
 
 /** Each orientation as a Screen Orientation lock type, which the web and the native shell share. */

@@ -119,7 +119,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     notifications: fakeNotifications(),
     brightness: { get: async () => 1, set: async () => undefined },
     keepAwake: { enable: async () => undefined, disable: async () => undefined },
-    orientation: { set: async () => undefined },
+    orientation: { set: async () => true },
     systemUi: { enterFullScreen: async () => undefined },
     clipboard: { writeText: async () => undefined },
     lifecycle: {

@@ -5,16 +5,23 @@ import { settingsApp } from '../test/settings_app';
 // Loaded once up front: each test's fresh copy of the app then only runs the modules again.
 import './select_screen_orientation';
 
-async function openScreen(stored: Record<string, PrefValue> = {}) {
+async function openScreen(stored: Record<string, PrefValue> = {}, canLock = true) {
   const applied: DeviceOrientation[][] = [];
   const app = await settingsApp(stored, {
-    orientation: { set: async (orientations) => void applied.push(orientations) },
+    orientation: {
+      set: async (orientations) => {
+        applied.push(orientations);
+        return canLock;
+      },
+    },
   });
+  const { Toast } = await import('../toolkit/toast');
+  const toast = vi.spyOn(Toast, 'info').mockImplementation(() => undefined);
   const { SelectScreen } = await import('./select_screen_orientation');
   const onSelected = vi.fn();
   app.show(null);
   act(() => void app.Navigator.showDialog(() => <SelectScreen onSelected={onSelected} />));
-  return { ...app, applied, onSelected };
+  return { ...app, applied, onSelected, toast };
 }
 
 const marked = () => screen.getByRole('radio', { checked: true });
@@ -58,5 +65,13 @@ describe('SelectScreen', () => {
     expect(stored.size).toBe(0);
     expect(applied).toEqual([]);
     expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  test('where the screen cannot be locked, each choice is stored and the user told once', async () => {
+    const { stored, toast } = await openScreen({}, false);
+    await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'Vertical' })));
+    await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'Follow system' })));
+    expect(stored.get('SCREEN_TYPE')).toBe(0);
+    expect(toast.mock.calls).toEqual([['The screen orientation applies on phones and tablets.']]);
   });
 });

@@ -5,6 +5,7 @@ import { fireAndForget } from '../platform/debug';
 import { SCREEN_TYPE, Settings } from '../store/model/config_state_model';
 import { DialogButton, DialogCard } from '../toolkit/dialog_card';
 import { Navigator } from '../toolkit/navigator';
+import { Toast } from '../toolkit/toast';
 import { Util } from '../utils/util';
 import { SpUtil } from '../utils/sp_util';
 import { PREFERRED_ORIENTATIONS, SCREEN_TYPES, ScreenType } from './screen_type';
@@ -13,6 +14,8 @@ import './settings_dialogs.css';
 export { ScreenType };
 
 const SELECTED = '#2196f3';
+// Where the device cannot lock the screen the choice is still stored; the user hears so once a run.
+let toldNoLock = false;
 const UNSELECTED = '#9e9e9e';
 
 /**
@@ -26,7 +29,16 @@ export function SelectScreen(props: { onSelected: (type: ScreenType) => void }) 
   const choose = (type: ScreenType, index: number) => {
     setSelected(type);
     void SpUtil.putInt(SCREEN_TYPE, index);
-    fireAndForget('orientation', platform().orientation.set(PREFERRED_ORIENTATIONS[type]));
+    fireAndForget(
+      'orientation',
+      platform()
+        .orientation.set(PREFERRED_ORIENTATIONS[type])
+        .then((applies) => {
+          if (applies || toldNoLock) return;
+          toldNoLock = true;
+          Toast.info(s.OrientationOnPhones);
+        }),
+    );
     props.onSelected(type);
   };
 

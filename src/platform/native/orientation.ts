@@ -6,6 +6,7 @@ export function nativeOrientation(): PreferredOrientations {
     async set(orientations) {
       if (orientations.length === 0) await ScreenOrientation.unlock();
       else await ScreenOrientation.lock({ orientation: ORIENTATION_LOCK_TYPES[orientations[0]] });
+      return true;
     },
   };
 }

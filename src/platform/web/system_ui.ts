@@ -3,9 +3,11 @@ import type { SystemUi } from '../system_ui';
 
 /**
  * The installed app runs with `display: fullscreen` already. In a tab the Fullscreen API needs a
- * user gesture, so the request is made on the next tap and, once refused, not again.
+ * user gesture, so the request is made on the next tap; once the user has left full screen, it is
+ * made again at the tap after. A refused request is not repeated until then.
  */
 export function webSystemUi(): SystemUi {
+  let wanted = false;
   let armed = false;
 
   function installed(): boolean {
@@ -16,21 +18,29 @@ export function webSystemUi(): SystemUi {
     );
   }
 
-  function requestOnGesture(): void {
-    const onTap = () => {
-      if (document.fullscreenElement || !document.documentElement.requestFullscreen) return;
-      document.documentElement
-        .requestFullscreen({ navigationUI: 'hide' })
-        .catch((error: unknown) => debugLog('full screen refused:', error));
-    };
+  function onTap(): void {
+    if (document.fullscreenElement || !document.documentElement.requestFullscreen) return;
+    document.documentElement
+      .requestFullscreen({ navigationUI: 'hide' })
+      .catch((error: unknown) => debugLog('full screen refused:', error));
+  }
+
+  function arm(): void {
+    if (armed || installed() || document.fullscreenElement) return;
+    armed = true;
     document.addEventListener('pointerup', onTap, { once: true });
   }
 
+  document.addEventListener('fullscreenchange', () => {
+    if (document.fullscreenElement || !wanted) return;
+    armed = false;
+    arm();
+  });
+
   return {
     async enterFullScreen() {
-      if (armed || installed() || document.fullscreenElement) return;
-      armed = true;
-      requestOnGesture();
+      wanted = true;
+      arm();
     },
   };
 }
