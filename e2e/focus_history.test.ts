@@ -86,6 +86,20 @@ test.describe('Focus history', () => {
     await expect(history).toHaveCount(0);
   });
 
+  test('the window of the chart changes from the keyboard', async ({ page }) => {
+    await seedHistory(page, LAST_WEEK);
+    await openApp(page);
+    const history = await openHistory(page);
+    const week = history.getByRole('radio', { name: '7 days' });
+    await week.focus();
+    await expect(week).toBeChecked();
+    await page.keyboard.press('ArrowRight');
+    await expect(history.getByRole('radio', { name: '30 days' })).toBeFocused();
+    await expect(history.getByRole('group', { name: /last 30 days/ }).getByRole('img')).toHaveCount(
+      30,
+    );
+  });
+
   test('exports the sessions as CSV and JSON downloads', async ({ page }) => {
     await seedHistory(page, LAST_WEEK);
     await openApp(page);
