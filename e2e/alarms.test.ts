@@ -264,3 +264,37 @@ test.describe('alarms across the clock changes of Europe/Berlin', () => {
     await expect(page.getByText(/Missed alarm/)).toHaveCount(0);
   });
 });
+
+test.describe('alarms with the keyboard alone', () => {
+  test('an alarm is added, answered and snoozed without a pointer', async ({ page }) => {
+    await openAt(page, '2026-12-21T05:50:00Z');
+    await openAlarmPage(page);
+    await page.getByRole('button', { name: 'Add alarm' }).focus();
+    await page.keyboard.press('Enter');
+    const hour = page.getByRole('listbox', { name: 'Hour' });
+    await hour.focus();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('listbox', { name: 'Minute' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.clock.runFor(1000);
+    await page.getByRole('radio', { name: 'Alarm tone' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: 'Worms and birds' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'Worms and birds' })).toBeChecked();
+    await page.getByRole('button', { name: 'Save' }).focus();
+    await page.keyboard.press('Enter');
+    await settle(page);
+    await expect(page.getByRole('listitem')).toContainText('06:01');
+
+    await jumpTo(page, '2026-12-21T06:01:03Z');
+    await expect(ringPage(page)).toBeVisible();
+    // A sleepy key press snoozes rather than ends the alarm.
+    await expect(ringPage(page).getByRole('button', { name: 'Snooze' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(ringPage(page)).toBeVisible();
+    await page.keyboard.press('Enter');
+    await settle(page);
+    await expect(ringPage(page)).toHaveCount(0);
+  });
+});

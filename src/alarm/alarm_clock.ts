@@ -197,8 +197,9 @@ export class AlarmClock extends ChangeNotifier {
     if (this.ringing) this.endRing();
     this.ringing = { alarm, since: Date.now() };
     this.hooks.takeOver();
-    // A hidden page rings too, and says so where the user will look.
-    if (this.away) {
+    // A hidden page rings too, and says so where the user will look. The page may have been
+    // hidden before the clock started listening.
+    if (this.away || document.visibilityState === 'hidden') {
       const now = Date.now();
       this.enqueue(() =>
         this.platform.notifications.show({
