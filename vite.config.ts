@@ -84,6 +84,36 @@ function homeShell(): Plugin {
   };
 }
 
+// The home screen's first paint draws the digits and the date line in these weights: the page
+// asks for them at once, beside the script, instead of after its styles have been applied.
+const PRELOADED_FONTS = /roboto-latin-(400|700)-normal-[\w-]+\.woff2$/;
+
+function preloadFonts(): Plugin {
+  return {
+    name: 'preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const fonts = Object.keys(context.bundle ?? {}).filter((name) =>
+          PRELOADED_FONTS.test(name),
+        );
+        return fonts.map((name) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            href: `./${name}`,
+            crossorigin: '',
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // What the home screen and the app switcher show for the installed app.
 const manifest = {
   id: './',
@@ -117,6 +147,7 @@ export default defineConfig({
     react(),
     appAssets(),
     homeShell(),
+    preloadFonts(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -125,9 +156,10 @@ export default defineConfig({
       injectRegister: false,
       manifest,
       injectManifest: {
-        // Everything the app shows and the alarm tone, so that it runs with no network. The
-        // Pomodoro's sounds are stored when the first one starts (src/platform/web/sound_cache.ts).
-        globPatterns: ['**/*.{html,js,css,png,svg,ico}', 'assets/audio/alarm_tone.wav'],
+        // Everything the app shows, its typeface and the alarm tone, so that it runs with no
+        // network. The Pomodoro's sounds are stored when the first one starts
+        // (src/platform/web/sound_cache.ts).
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,ico}', 'assets/audio/alarm_tone.wav'],
         rollupFormat: 'iife',
       },
     }),

@@ -14,7 +14,7 @@ const FIND_MS = 5_000;
 export const SETTLE_MS = 3_000;
 
 const CLOCK_NAME = /^\d\d:\d\d(:\d\d)?( .+)?$/;
-const COUNTDOWN_NAME = /^\d\d:\d\d$/;
+const COUNTDOWN_NAME = /^Time remaining \d\d:\d\d/;
 
 async function present(locator, what) {
   try {

@@ -13,7 +13,7 @@ export async function doubleTapClock(page, count = DOUBLE_TAPS) {
 }
 
 export async function toggleTheme(page, count = THEME_TOGGLES) {
-  const theme = page.getByRole('button', { name: 'Theme' });
+  const theme = page.getByRole('button', { name: 'Dark theme' });
   for (let i = 0; i < count; i++) await theme.click();
 }
 

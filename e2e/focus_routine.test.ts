@@ -49,7 +49,7 @@ test.describe('focus routine', () => {
     await expect(endDialog(page)).toContainText('Break is over');
     await expect.poll(() => chimes(page)).toEqual(['chime.wav', 'chime.wav']);
     await choose(page, 'Start focus');
-    await expect(timer).toHaveAccessibleName('25:00');
+    await expect(timer).toHaveAccessibleName('Time remaining 25:00');
     await expect(pomodoroScreen(page).locator('.pomodoro-screen--break')).toHaveCount(0);
   });
 
@@ -76,9 +76,9 @@ test.describe('focus routine', () => {
     const timer = await startPomodoro(page, 'Flip clock');
     await runToEnd(page, 20);
     await choose(page, '+5 min');
-    await expect(timer).toHaveAccessibleName('05:00');
+    await expect(timer).toHaveAccessibleName('Time remaining 05:00');
     await page.clock.runFor(1000);
-    await expect(timer).toHaveAccessibleName('04:59');
+    await expect(timer).toHaveAccessibleName('Time remaining 04:59');
     await runToEnd(page, 4 + 59 / 60);
     await expect(endDialog(page)).toContainText('Pomodoro is complete');
     await endDialog(page).getByRole('button', { name: 'OK' }).click();
@@ -112,11 +112,11 @@ test.describe('focus routine', () => {
     await page.clock.runFor(300);
     await page.keyboard.press('Space');
     await page.clock.runFor(3000);
-    await expect(timer).toHaveAccessibleName('20:00');
+    await expect(timer).toHaveAccessibleName('Time remaining 20:00, Paused');
     await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
     await page.keyboard.press('Space');
     await page.clock.runFor(1000);
-    await expect(timer).toHaveAccessibleName('19:59');
+    await expect(timer).toHaveAccessibleName('Time remaining 19:59');
     await page.keyboard.press('Escape');
     await expect(endDialog(page)).toContainText('Are you sure you want to give up？');
   });

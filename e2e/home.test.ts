@@ -269,14 +269,14 @@ test.describe('the home page', () => {
     page,
   }) => {
     await page.goto('./');
-    const theme = page.getByRole('button', { name: 'Theme' });
+    const theme = page.getByRole('button', { name: 'Dark theme' });
     await expect(theme).toHaveAttribute('aria-pressed', 'true');
     await theme.click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await expect(theme).toHaveAttribute('aria-pressed', 'false');
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
-    await expect(page.getByRole('button', { name: 'Theme' })).toHaveAttribute(
+    await expect(page.getByRole('button', { name: 'Dark theme' })).toHaveAttribute(
       'aria-pressed',
       'false',
     );

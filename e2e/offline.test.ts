@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { FLIP_POMODORO_DIGIT, HOME_DIGIT, renderedFonts } from './support/typeface';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -15,7 +16,7 @@ declare global {
 }
 
 test.describe('offline', () => {
-  test('after one visit with a Pomodoro the app starts, its clock runs and a Pomodoro plays its sound', async ({
+  test('after one visit with a Pomodoro the app starts, its clock runs in its typeface and a Pomodoro plays its sound', async ({
     page,
     context,
   }) => {
@@ -70,6 +71,7 @@ test.describe('offline', () => {
     await page.clock.runFor(2000);
     await expect(clock).toHaveAccessibleName(/^09:00:\d\d$/);
     await expect(clock).not.toHaveAccessibleName(shown);
+    expect(await renderedFonts(page, HOME_DIGIT)).toEqual(['Roboto (web)']);
 
     // A Pomodoro counts down with the stored sound (rain) looping, read from the cache.
     await page.getByRole('button', { name: 'Pomodoro' }).click();
@@ -78,9 +80,10 @@ test.describe('offline', () => {
       .getByRole('button', { name: 'OK' })
       .click();
     const countdown = page.locator('[data-route="fullscreen"]').getByRole('timer');
-    await expect(countdown).toHaveAccessibleName('20:00');
+    await expect(countdown).toHaveAccessibleName('Time remaining 20:00');
     await page.clock.runFor(1000);
-    await expect(countdown).toHaveAccessibleName('19:59');
+    await expect(countdown).toHaveAccessibleName('Time remaining 19:59');
+    expect(await renderedFonts(page, FLIP_POMODORO_DIGIT)).toEqual(['Roboto (web)']);
     await expect.poll(() => page.evaluate(() => window.__loops.map((l) => l.loop))).toEqual([true]);
     expect((await page.evaluate(() => window.__loops))[0].seconds).toBeGreaterThan(1);
     // Its end chimes once, from the cache too.

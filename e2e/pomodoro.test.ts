@@ -18,13 +18,13 @@ test.describe('Pomodoro', () => {
     await openApp(page);
     expect((await recorded(page)).permissionRequests).toBe(0);
     const timer = await startPomodoro(page);
-    await expect(timer).toHaveAccessibleName('20:00');
+    await expect(timer).toHaveAccessibleName('Time remaining 20:00');
     await expect.poll(() => flipDigits(page)).toEqual(['2', '0', '0', '0']);
     expect((await recorded(page)).permissionRequests).toBe(1);
     await page.clock.runFor(1000);
-    await expect(timer).toHaveAccessibleName('19:59');
+    await expect(timer).toHaveAccessibleName('Time remaining 19:59');
     await page.clock.runFor(1000);
-    await expect(timer).toHaveAccessibleName('19:58');
+    await expect(timer).toHaveAccessibleName('Time remaining 19:58');
     await expect.poll(() => flipDigits(page)).toEqual(['1', '9', '5', '8']);
   });
 
@@ -52,11 +52,11 @@ test.describe('Pomodoro', () => {
   test('45 mins and Ring clock start a full ring of 45:00', async ({ page }) => {
     await openApp(page);
     const timer = await startPomodoro(page, 'Ring clock', 45);
-    await expect(timer).toHaveAccessibleName('45:00');
+    await expect(timer).toHaveAccessibleName('Time remaining 45:00');
     await expect(timer).toHaveText('45:00');
     expect(await ringLeft(page)).toBeCloseTo(1);
     await page.clock.runFor(27_000);
-    await expect(timer).toHaveAccessibleName('44:33');
+    await expect(timer).toHaveAccessibleName('Time remaining 44:33');
     expect(await ringLeft(page)).toBeCloseTo(0.99);
   });
 
@@ -73,7 +73,7 @@ test.describe('Pomodoro', () => {
     await expect.poll(ringWidth).toBeCloseTo(400 / 1.5, 0);
     await page.setViewportSize({ width: 400, height: 800 });
     await expect.poll(ringWidth).toBeCloseTo(800 / 2.2, 0);
-    await expect(timer).toHaveAccessibleName('19:57');
+    await expect(timer).toHaveAccessibleName('Time remaining 19:57');
 
     await page.getByRole('button', { name: 'Give up' }).click();
     await page.getByRole('dialog', { name: 'Tips' }).getByRole('button', { name: 'OK' }).click();
@@ -88,7 +88,7 @@ test.describe('Pomodoro', () => {
     };
     await expect.poll(cardSize).toEqual([100, 202]);
     await page.setViewportSize({ width: 800, height: 400 });
-    await expect(pomodoroTimer(page)).toHaveAccessibleName('18:59');
+    await expect(pomodoroTimer(page)).toHaveAccessibleName('Time remaining 18:59');
     await expect.poll(() => flipDigits(page)).toEqual(['1', '8', '5', '9']);
     await expect.poll(cardSize).toEqual([100, 202]);
   });
@@ -99,10 +99,10 @@ test.describe('Pomodoro', () => {
     }) => {
       await openApp(page);
       const timer = await startPomodoro(page, look, 25);
-      await expect(timer).toHaveAccessibleName('25:00');
+      await expect(timer).toHaveAccessibleName('Time remaining 25:00');
       // The device sleeps through the Pomodoro: its timer fires once, late, and catches up.
       await page.clock.fastForward(1_500_000);
-      await expect(timer).toHaveAccessibleName('00:00');
+      await expect(timer).toHaveAccessibleName('Time remaining 00:00');
       if (look === 'Ring clock') expect(await ringLeft(page)).toBe(0);
       else await expect.poll(() => flipDigits(page)).toEqual(['0', '0', '0', '0']);
       await page.clock.runFor(999);
@@ -121,7 +121,7 @@ test.describe('Pomodoro', () => {
   test('give up asks first: Cancel keeps it running, OK returns home', async ({ page }) => {
     await openApp(page);
     const timer = await startPomodoro(page, 'Ring clock');
-    await expect(timer).toHaveAccessibleName('20:00');
+    await expect(timer).toHaveAccessibleName('Time remaining 20:00');
     await page.getByRole('button', { name: 'Give up' }).click();
     const question = page.getByRole('dialog', { name: 'Tips' });
     await expect(question).toContainText('Are you sure you want to give up？');
@@ -129,7 +129,7 @@ test.describe('Pomodoro', () => {
     await question.getByRole('button', { name: 'Cancel' }).click();
     await page.clock.runFor(300);
     await expect(question).toHaveCount(0);
-    await expect(timer).toHaveAccessibleName('19:58');
+    await expect(timer).toHaveAccessibleName('Time remaining 19:58');
     await page.getByRole('button', { name: 'Give up' }).click();
     await question.getByRole('button', { name: 'OK' }).click();
     await page.clock.runFor(300);
@@ -144,12 +144,12 @@ test.describe('Pomodoro', () => {
     await page.clock.runFor(1500);
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.clock.runFor(5000);
-    await expect(timer).toHaveAccessibleName('19:59');
+    await expect(timer).toHaveAccessibleName('Time remaining 19:59, Paused');
     await page.getByRole('button', { name: 'Resume' }).click();
     await page.clock.runFor(999);
-    await expect(timer).toHaveAccessibleName('19:59');
+    await expect(timer).toHaveAccessibleName('Time remaining 19:59');
     await page.clock.runFor(1);
-    await expect(timer).toHaveAccessibleName('19:58');
+    await expect(timer).toHaveAccessibleName('Time remaining 19:58');
     await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   });
 
@@ -161,7 +161,7 @@ test.describe('Pomodoro', () => {
     await page.clock.runFor(1000);
     await setPageHidden(page, true);
     await page.clock.runFor(10_000);
-    await expect(timer).toHaveAccessibleName('19:59');
+    await expect(timer).toHaveAccessibleName('Time remaining 19:59');
     await expect
       .poll(async () => (await recorded(page)).reminders)
       .toEqual([
@@ -176,7 +176,7 @@ test.describe('Pomodoro', () => {
       ]);
     await setPageHidden(page, false);
     await page.clock.runFor(1000);
-    await expect(timer).toHaveAccessibleName('19:58');
+    await expect(timer).toHaveAccessibleName('Time remaining 19:58');
     // Leaving again replaces the reminder: the same tag.
     await setPageHidden(page, true);
     await expect
@@ -191,7 +191,7 @@ test.describe('Pomodoro', () => {
     await setPageHidden(page, true);
     await setPageHidden(page, false);
     await page.clock.runFor(5000);
-    await expect(timer).toHaveAccessibleName('20:00');
+    await expect(timer).toHaveAccessibleName('Time remaining 20:00, Paused');
     await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
   });
 
@@ -202,7 +202,7 @@ test.describe('Pomodoro', () => {
     await page.clock.runFor(3000);
     await setPageHidden(page, false);
     await page.clock.runFor(1000);
-    await expect(timer).toHaveAccessibleName('19:59');
+    await expect(timer).toHaveAccessibleName('Time remaining 19:59');
     expect((await recorded(page)).reminders).toEqual([]);
   });
 
@@ -275,7 +275,7 @@ test.describe('Pomodoro', () => {
       await openApp(page);
       await page.getByRole('button', { name: '番茄钟' }).click();
       await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-      await expect(pomodoroTimer(page)).toHaveAccessibleName('20:00');
+      await expect(pomodoroTimer(page)).toHaveAccessibleName('剩余时间 20:00');
       await setPageHidden(page, true);
       await expect
         .poll(async () => (await recorded(page)).reminders.map((r) => [r.title, r.body]))

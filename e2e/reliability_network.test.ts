@@ -32,7 +32,7 @@ async function policyOf(page: Page): Promise<Map<string, string[]>> {
 async function tour(page: Page) {
   await page.goto('./');
   await expect(page.getByRole('timer')).toBeVisible();
-  await page.getByRole('button', { name: 'Theme' }).click();
+  await page.getByRole('button', { name: 'Dark theme' }).click();
   const drawer = await openDrawer(page);
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();

@@ -13,7 +13,7 @@ async function expectHomeWorks(page: Page) {
   const face = page.getByRole('timer', { name: CLOCK });
   const before = await face.getAttribute('aria-label');
   await expect(face).not.toHaveAttribute('aria-label', before!);
-  await page.getByRole('button', { name: 'Theme' }).click();
+  await page.getByRole('button', { name: 'Dark theme' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
 }
 

@@ -7,7 +7,7 @@ const NOT_KEPT = "Settings can't be saved on this device: changes last until the
 
 async function toggleThemeTwice(page: Page) {
   const html = page.locator('html');
-  const theme = page.getByRole('button', { name: 'Theme' });
+  const theme = page.getByRole('button', { name: 'Dark theme' });
   await theme.click();
   await expect(html).toHaveAttribute('data-theme', 'light');
   await theme.click();
@@ -53,7 +53,7 @@ test.describe('storage that lets the app down', () => {
     await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
     await fill();
     await toggleThemeTwice(page);
-    await page.getByRole('button', { name: 'Theme' }).click();
+    await page.getByRole('button', { name: 'Dark theme' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     await expect(page.getByText(NOT_KEPT)).toHaveCount(1);
     // What was stored before is still read; the light theme was never kept.

@@ -18,6 +18,7 @@ import { Toast, ToastHost } from './toolkit/toast';
 import { SpeakUtil } from './utils/speak_util';
 import { SpUtil } from './utils/sp_util';
 import { PREFERRED_ORIENTATIONS } from './widget/screen_type';
+import './toolkit/typeface.css';
 import './styles.css';
 
 /** The root view: fixes the language and orientation once, and follows the theme flag. */

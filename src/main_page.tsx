@@ -19,8 +19,9 @@ import { ConfigModel, IS_DARK, Settings } from './store/model/config_state_model
 import { ChangeNotifier } from './toolkit/change_notifier';
 import { DialogButton, DialogCard } from './toolkit/dialog_card';
 import { Icon, IconButton } from './toolkit/icon_button';
+import { InLang } from './toolkit/in_lang';
 import { claimKeepAwake, type KeepAwakeClaim } from './toolkit/keep_awake_claims';
-import { Navigator, useCovered } from './toolkit/navigator';
+import { Navigator, useCovered, useLayered } from './toolkit/navigator';
 import { useScreen } from './toolkit/screen';
 import { SpUtil } from './utils/sp_util';
 import { Util } from './utils/util';
@@ -169,12 +170,12 @@ export class MainPageState extends ChangeNotifier {
       Navigator.showDialog(() => (
         <DialogCard title={title} widthFraction={0.8}>
           <h2
-            style={{ fontSize: 17, fontWeight: 600, textAlign: 'center', margin: '16px 16px 4px' }}
+            style={{ fontSize: 17, fontWeight: 500, textAlign: 'center', margin: '16px 16px 4px' }}
           >
             {title}
           </h2>
           <p style={{ fontSize: 13, textAlign: 'center', margin: '0 16px 12px' }}>{body}</p>
-          <DialogButton label="Ok" bold onPress={() => Navigator.pop()} />
+          <DialogButton label={<InLang tag="en">Ok</InLang>} bold onPress={() => Navigator.pop()} />
         </DialogCard>
       )),
     );
@@ -252,9 +253,10 @@ export function MainPage() {
   const screen = useScreen();
   const landscape = screen.orientation === 'landscape';
   const covered = useCovered();
+  const layered = useLayered();
   const topBar = useRef<HTMLDivElement>(null);
   return (
-    <main className={covered ? 'main-page main-page--covered' : 'main-page'} inert={covered}>
+    <main className={covered ? 'main-page main-page--covered' : 'main-page'} inert={layered}>
       <NightFace covered={covered} avoid={topBar} topBarShown={!state.hideTopInfo}>
         {FlipClock.simple({
           still: covered,

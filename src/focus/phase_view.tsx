@@ -15,10 +15,19 @@ export function phaseClass(routine: FocusRoutine): string {
   return routine.isBreak ? ' pomodoro-screen--break' : '';
 }
 
-/** What the timer is called: a break says so before its time. */
-export function timerName(routine: FocusRoutine, remaining: number, s: S): string {
-  const time = Util.unix2Time(remaining);
-  return routine.isBreak ? `${phaseLabel(routine.phase, s)} ${time}` : time;
+/**
+ * What a screen reader hears for the timer: "Time remaining 19:59", or a break's name before its
+ * time, and "Paused" after it while paused.
+ */
+export function timerName(
+  routine: FocusRoutine,
+  remaining: number,
+  isPaused: boolean,
+  s: S,
+): string {
+  const time = Util.unix2Time(Math.trunc(remaining));
+  const name = `${routine.isBreak ? phaseLabel(routine.phase, s) : s.LabelRemaining} ${time}`;
+  return isPaused ? `${name}, ${s.LabelPaused}` : name;
 }
 
 /** A break's label over its time; a focus shows none, as it always did. */

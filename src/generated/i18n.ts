@@ -156,7 +156,7 @@ export class S {
     return 'Keep screen awake';
   }
   get LabelTheme(): string {
-    return 'Theme';
+    return 'Dark theme';
   }
   get LabelPomodoro(): string {
     return 'Pomodoro';
@@ -457,6 +457,11 @@ export class S {
     return 'The screen orientation applies on phones and tablets.';
   }
 
+  // Keyboard and screen reader
+  get LabelPaused(): string {
+    return 'Paused';
+  }
+
   /** The table of the nearest localization scope; called while a view builds. */
   static of: () => S;
 }
@@ -612,7 +617,7 @@ export class zh_CN extends S {
     return '保持屏幕常亮';
   }
   override get LabelTheme(): string {
-    return '主题';
+    return '深色主题';
   }
   override get LabelPomodoro(): string {
     return '番茄钟';
@@ -907,6 +912,11 @@ export class zh_CN extends S {
   // Screen orientation where the browser cannot lock it.
   override get OrientationOnPhones(): string {
     return '屏幕方向设置在手机和平板上生效。';
+  }
+
+  // Keyboard and screen reader
+  override get LabelPaused(): string {
+    return '已暂停';
   }
 }
 

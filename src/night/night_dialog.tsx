@@ -47,12 +47,13 @@ function openTimePicker(s: S, title: string, minute: number, onMinute: (minute: 
 }
 
 function SwitchLine(props: { label: string; value: boolean; onChange: (value: boolean) => void }) {
-  const id = useId();
   return (
-    <div className="settings-dialog-row night-dialog__switch">
-      <label htmlFor={id}>{props.label}</label>
-      <Switch id={id} value={props.value} onChange={props.onChange} />
-    </div>
+    <Switch
+      className="settings-dialog-row night-dialog__switch"
+      label={<span>{props.label}</span>}
+      value={props.value}
+      onChange={props.onChange}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useScreen } from './screen';
 
 /**
@@ -12,21 +12,13 @@ export function DialogCard(props: {
   style?: CSSProperties;
 }) {
   const screen = useScreen();
-  const ref = useRef<HTMLDivElement>(null);
   const shorter = screen.orientation === 'portrait' ? screen.width : screen.height;
-
-  useEffect(() => {
-    ref.current?.focus({ preventScroll: true });
-  }, []);
-
   return (
     <div
-      ref={ref}
       className="dialog-card"
       role="dialog"
       aria-modal="true"
       aria-label={props.title}
-      tabIndex={-1}
       style={{ width: shorter * props.widthFraction, ...props.style }}
     >
       {props.children}
@@ -36,7 +28,7 @@ export function DialogCard(props: {
 
 /** A tappable text area of font size 14, the dialogs' button. */
 export function DialogButton(props: {
-  label: string;
+  label: ReactNode;
   onPress: () => void;
   bold?: boolean;
   color?: string;

@@ -19,6 +19,8 @@ export function IconButton(props: {
   label: string;
   onPress: () => void;
   pressed?: boolean;
+  /** The control a new screen focuses first. */
+  autoFocus?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -27,6 +29,7 @@ export function IconButton(props: {
       className="icon-button"
       aria-label={props.label}
       aria-pressed={props.pressed}
+      data-autofocus={props.autoFocus || undefined}
       onClick={props.onPress}
     >
       {props.children}

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { ChangeNotifier } from './change_notifier';
+import { LayerFocus } from './layer_focus';
 
 /**
  * - page: a full page over the one below, no barrier;
@@ -34,11 +35,14 @@ interface RouteEntry {
   /** Its transition in has finished. */
   entered: boolean;
   resolve: (result: unknown) => void;
+  focus: LayerFocus;
 }
 
 class NavigatorState extends ChangeNotifier {
   routes: RouteEntry[] = [];
   private nextId = 1;
+  /** The control to focus once the layers have been drawn after a close. */
+  private focusAfterClose: HTMLElement | null = null;
 
   push<T = unknown>(build: () => ReactNode, options: RouteOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -53,8 +57,10 @@ class NavigatorState extends ChangeNotifier {
           closing: false,
           entered: false,
           resolve: resolve as (result: unknown) => void,
+          focus: new LayerFocus(this.openerOf(document.activeElement)),
         },
       ];
+      this.focusAfterClose = null;
       const route = this.routes.at(-1) as RouteEntry;
       platform().lifecycle.routePushed();
       this.notifyListeners();
@@ -105,6 +111,28 @@ class NavigatorState extends ChangeNotifier {
     this.close(undefined, false);
   }
 
+  /**
+   * The control that opens a layer: the focused one, or, when that sits in a layer on its way out
+   * (the set-up dialog's OK opens the Pomodoro screen), the control that opened that layer.
+   */
+  private openerOf(element: Element | null): HTMLElement | null {
+    let control = element;
+    while (control instanceof HTMLElement && control !== document.body) {
+      const inside = control;
+      const leaving = this.routes.find((r) => r.closing && r.focus.element?.contains(inside));
+      if (!leaving) return control;
+      control = leaving.focus.opener;
+    }
+    return null;
+  }
+
+  /** After a close has been drawn (the layers below no longer inert): focus back to the opener. */
+  restoreFocus(): void {
+    const target = this.openerOf(this.focusAfterClose);
+    this.focusAfterClose = null;
+    if (target?.isConnected) target.focus({ preventScroll: true });
+  }
+
   private openRoutes(): RouteEntry[] {
     return this.routes.filter((route) => !route.closing);
   }
@@ -113,6 +141,8 @@ class NavigatorState extends ChangeNotifier {
     const route = this.top;
     if (!route) return false;
     route.closing = true;
+    route.focus.release();
+    this.focusAfterClose = route.focus.opener;
     this.routes = [...this.routes];
     if (tellPlatform) platform().lifecycle.routePopped();
     this.notifyListeners();
@@ -130,11 +160,20 @@ export const Navigator = new NavigatorState();
 
 function Route({ route, index }: { route: RouteEntry; index: number }) {
   const modal = route.kind === 'dialog' || route.kind === 'fullscreen';
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) route.focus.attach(ref.current);
+    return () => route.focus.release();
+  }, [route]);
   return (
     <div
+      ref={ref}
       className={`route route-${route.kind}${route.closing ? ' route-closing' : ''}`}
       style={{ zIndex: 10 + index, ['--route-ms' as string]: `${route.transitionMs}ms` }}
       data-route={route.kind}
+      tabIndex={-1}
+      // Only the layer on top takes input: the open ones below it are inert.
+      inert={!route.closing && route !== Navigator.top}
     >
       {modal && (
         <div
@@ -151,6 +190,14 @@ function Route({ route, index }: { route: RouteEntry; index: number }) {
       {/* On its way out a route takes no input, nor does a tap fall through to the layer below. */}
       {route.closing && <div className="route-shield" />}
     </div>
+  );
+}
+
+/** Whether any layer is open over the home page: it then takes no input. */
+export function useLayered(): boolean {
+  return useSyncExternalStore(
+    (onChange) => Navigator.addListener(onChange),
+    () => Navigator.depth > 0,
   );
 }
 
@@ -185,6 +232,9 @@ export function NavigatorHost() {
       window.removeEventListener('keydown', onKey);
     };
   }, []);
+
+  // Runs after the layers' inert marks have been drawn, so the opener can take focus again.
+  useLayoutEffect(() => Navigator.restoreFocus(), [routes]);
 
   return (
     <>

@@ -1,24 +1,31 @@
+import type { ReactNode } from 'react';
 import './switch.css';
 
-/** An on/off switch; name it with a label (`id` for a `<label htmlFor>`) or `aria-label`. */
+/**
+ * An on/off switch. Given its row's text as `label`, the whole row is the one control, so the
+ * text names it once and a tap anywhere on the row toggles it; alone, `aria-label` names it.
+ */
 export function Switch(props: {
-  id?: string;
+  label?: ReactNode;
+  'aria-label'?: string;
   value: boolean;
   onChange: (value: boolean) => void;
-  'aria-label'?: string;
+  className?: string;
 }) {
   return (
     <button
-      id={props.id}
       type="button"
       role="switch"
       aria-checked={props.value}
       aria-label={props['aria-label']}
-      className="switch"
+      className={props.className ? `switch-control ${props.className}` : 'switch-control'}
       onClick={() => props.onChange(!props.value)}
     >
-      <span className="switch-track" aria-hidden="true">
-        <span className="switch-thumb" />
+      {props.label}
+      <span className="switch" aria-hidden="true">
+        <span className="switch-track">
+          <span className="switch-thumb" />
+        </span>
       </span>
     </button>
   );

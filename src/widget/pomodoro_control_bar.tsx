@@ -25,6 +25,7 @@ export function PomodoroControlBar({ session }: { session: PomodoroSession }) {
       </IconButton>
       <IconButton
         label={session.isPaused ? s.LabelResume : s.LabelPause}
+        autoFocus
         onPress={() => session.togglePause()}
       >
         <Icon path={session.isPaused ? mdiPlay : mdiPause} size={ICON_SIZE} />

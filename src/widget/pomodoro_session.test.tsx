@@ -108,13 +108,13 @@ describe('a Pomodoro screen', () => {
     const p = await openPomodoro(60, { TOMATO_SOUND: 3 });
     expect(p.log).toEqual(['stop', 'play:assets/audio/rain.wav']);
     p.advance(2000);
-    expect(p.shown()).toBe('00:58');
+    expect(p.shown()).toBe('Time remaining 00:58');
     p.press('Pause');
     p.advance(5000);
-    expect(p.shown()).toBe('00:58');
+    expect(p.shown()).toBe('Time remaining 00:58, Paused');
     p.press('Resume');
     p.advance(1000);
-    expect(p.shown()).toBe('00:57');
+    expect(p.shown()).toBe('Time remaining 00:57');
     expect(p.log.slice(2)).toEqual(['pause', 'resume']);
   });
 
@@ -123,7 +123,7 @@ describe('a Pomodoro screen', () => {
     p.advance(1000);
     p.app('paused');
     p.advance(10_000);
-    expect(p.shown()).toBe('00:59');
+    expect(p.shown()).toBe('Time remaining 00:59');
     expect(p.reminders).toEqual([
       {
         id: 0,
@@ -134,7 +134,7 @@ describe('a Pomodoro screen', () => {
     ]);
     p.app('resumed');
     p.advance(1000);
-    expect(p.shown()).toBe('00:58');
+    expect(p.shown()).toBe('Time remaining 00:58');
     expect(p.log.slice(2)).toEqual(['pause', 'resume']);
   });
 
@@ -168,7 +168,7 @@ describe('a Pomodoro screen', () => {
     p.app('paused');
     p.app('resumed');
     p.advance(5000);
-    expect(p.shown()).toBe('01:00');
+    expect(p.shown()).toBe('Time remaining 01:00, Paused');
     expect(screen.getByRole('button', { name: 'Resume' })).toBeInTheDocument();
     expect(p.log.slice(2)).toEqual(['pause', 'pause']);
   });
@@ -176,7 +176,7 @@ describe('a Pomodoro screen', () => {
   test('ends one second after 00:00 with a dialog that stays, and stays silent after a return', async () => {
     const p = await openPomodoro(3, { TOMATO_SOUND: 3 });
     p.advance(3000);
-    expect(p.shown()).toBe('00:00');
+    expect(p.shown()).toBe('Time remaining 00:00');
     expect(screen.queryByRole('dialog')).toBeNull();
     p.advance(1000);
     expect(screen.getByRole('dialog', { name: 'Tips' })).toHaveTextContent('Pomodoro is complete');
@@ -308,7 +308,7 @@ describe('the focus routine on a Pomodoro screen', () => {
     expect(p.chimes).toHaveLength(2);
     expect(dialogText()).toContain('Break is over');
     p.answer('Start focus');
-    expect(p.shown()).toBe('00:03');
+    expect(p.shown()).toBe('Time remaining 00:03');
     expect(document.querySelector('.pomodoro-screen--break')).toBeNull();
     expect(p.stored.get('FOCUS_CYCLE_COUNT')).toBe(1);
   });
@@ -317,7 +317,7 @@ describe('the focus routine on a Pomodoro screen', () => {
     const p = await openPomodoro(3);
     p.advance(4000);
     p.answer('+5 min');
-    expect(p.shown()).toBe('05:00');
+    expect(p.shown()).toBe('Time remaining 05:00');
     p.advance(301_000);
     expect(dialogText()).toContain('Pomodoro is complete');
     expect(p.stored.get('FOCUS_CYCLE_COUNT')).toBe(1);
@@ -341,7 +341,7 @@ describe('the focus routine on a Pomodoro screen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(p.shown()).toBe('Break 05:00');
     p.advance(301_000);
-    expect(p.shown()).toBe('00:03');
+    expect(p.shown()).toBe('Time remaining 00:03');
     expect(p.chimes).toHaveLength(2);
   });
 
@@ -371,20 +371,20 @@ describe('the focus routine on a Pomodoro screen', () => {
     const p = await openPomodoro(60);
     key(' ');
     p.advance(3000);
-    expect(p.shown()).toBe('01:00');
+    expect(p.shown()).toBe('Time remaining 01:00, Paused');
     expect(screen.getByRole('button', { name: 'Resume' })).toBeInTheDocument();
     key(' ');
     p.advance(1000);
-    expect(p.shown()).toBe('00:59');
+    expect(p.shown()).toBe('Time remaining 00:59');
     fireEvent.keyDown(screen.getByRole('button', { name: 'Ambient sound' }), { key: ' ' });
     p.advance(1000);
-    expect(p.shown()).toBe('00:58');
+    expect(p.shown()).toBe('Time remaining 00:58');
     key('Escape');
     expect(dialogText()).toContain('Are you sure you want to give up？');
     // Keys go to the question now, not to the screen beneath.
     key(' ');
     p.advance(1000);
-    expect(p.shown()).toBe('00:57');
+    expect(p.shown()).toBe('Time remaining 00:57');
   });
 
   test('the end is posted as a notification when another window has the focus', async () => {

@@ -234,7 +234,9 @@ export class PomodoroSession extends ChangeNotifier {
 
   /** Space pauses and resumes, Escape asks the give-up question, while the screen is on top. */
   private readonly onKey = (event: KeyboardEvent): void => {
-    if (Navigator.depth !== this.screenDepth || event.repeat || this.isFinished) return;
+    // A key that closed a layer over the screen (Escape) has done its work.
+    if (event.defaultPrevented || event.repeat || this.isFinished) return;
+    if (Navigator.depth !== this.screenDepth) return;
     if (event.key === 'Escape') {
       event.preventDefault();
       this.giveUp();
@@ -339,7 +341,11 @@ export function PomodoroCountdown(props: {
       build={(remaining) => {
         routine.setRemaining(remaining);
         return (
-          <div className="pomodoro-time" role="timer" aria-label={timerName(routine, remaining, s)}>
+          <div
+            className="pomodoro-time"
+            role="timer"
+            aria-label={timerName(routine, remaining, session.isPaused, s)}
+          >
             <PhaseBadge routine={routine} s={s} />
             <FocusTabTitle text={tabTitle(routine, remaining, s)} />
             {build(remaining)}

@@ -13,10 +13,12 @@ import './settings_dialogs.css';
 
 export { ScreenType };
 
-const SELECTED = '#2196f3';
+// Blue marks the choice, the others are grey; on the light card, darker shades of both, so
+// the texts stay readable.
+const SELECTED = { dark: '#2196f3', light: '#1565c0' };
+const UNSELECTED = { dark: '#9e9e9e', light: '#616161' };
 // Where the device cannot lock the screen the choice is still stored; the user hears so once a run.
 let toldNoLock = false;
-const UNSELECTED = '#9e9e9e';
 
 /**
  * The orientation choice. A tap on a row stores it, applies it and reports it at once; the dialog
@@ -25,6 +27,7 @@ const UNSELECTED = '#9e9e9e';
 export function SelectScreen(props: { onSelected: (type: ScreenType) => void }) {
   const s = S.of();
   const [selected, setSelected] = useState(() => Settings.screenType());
+  const shade = Settings.isDark() ? 'dark' : 'light';
 
   const choose = (type: ScreenType, index: number) => {
     setSelected(type);
@@ -55,7 +58,7 @@ export function SelectScreen(props: { onSelected: (type: ScreenType) => void }) 
             role="radio"
             aria-checked={type === selected}
             className="settings-dialog-choice"
-            style={{ color: type === selected ? SELECTED : UNSELECTED }}
+            style={{ color: (type === selected ? SELECTED : UNSELECTED)[shade] }}
             onClick={() => choose(type, index)}
           >
             {Util.getScreenText(type, s)}

@@ -9,6 +9,8 @@ import { Util } from '../utils/util';
 import './select_tomato.css';
 
 const MARKED = '#2196F3';
+// White on that blue is too faint to read at this size.
+const MARKED_TEXT = 'rgba(0, 0, 0, 0.87)';
 const UNMARKED_DARK = 'rgb(28, 28, 28)';
 const UNMARKED_LIGHT = '#FFFFFF';
 
@@ -60,7 +62,10 @@ export function SelectSound(props: {
               key={choice.index}
               {...radio(position)}
               className="select-sound-chip"
-              style={shapeTodoSoundButtonStyle(color, isDark)}
+              style={{
+                ...shapeTodoSoundButtonStyle(color, isDark),
+                color: marked ? MARKED_TEXT : undefined,
+              }}
             >
               {choice.name}
             </button>

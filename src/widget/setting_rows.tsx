@@ -1,5 +1,5 @@
 import { mdiChevronRight } from '@mdi/js';
-import { useId } from 'react';
+import type { ReactNode } from 'react';
 import { Icon } from '../toolkit/icon_button';
 import { Switch } from '../toolkit/switch';
 import './setting_panel.css';
@@ -10,14 +10,13 @@ export function SwitchRow(props: {
   value: boolean;
   onChange: (value: boolean) => void;
 }) {
-  const id = useId();
   return (
-    <div className="setting-row">
-      <label htmlFor={id} className="setting-row-title">
-        {props.label}
-      </label>
-      <Switch id={id} value={props.value} onChange={props.onChange} />
-    </div>
+    <Switch
+      className="setting-row"
+      label={<span className="setting-row-title">{props.label}</span>}
+      value={props.value}
+      onChange={props.onChange}
+    />
   );
 }
 
@@ -25,7 +24,7 @@ export function Divider() {
   return <div className="setting-divider" role="separator" />;
 }
 
-export function LinkRow(props: { label: string; trailing: string; onPress: () => void }) {
+export function LinkRow(props: { label: ReactNode; trailing: ReactNode; onPress: () => void }) {
   return (
     <button type="button" className="setting-row" onClick={props.onPress}>
       <span className="setting-row-title">{props.label}</span>

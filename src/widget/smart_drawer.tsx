@@ -41,11 +41,6 @@ export function SmartDrawer(props: { children: ReactNode }) {
       title.id ||= `${id}-title`;
       panel.setAttribute('aria-labelledby', title.id);
     }
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel?.focus({ preventScroll: true });
-    return () => {
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
-    };
   }, [id]);
 
   const endPress = (cancelled: boolean) => {
@@ -69,7 +64,6 @@ export function SmartDrawer(props: { children: ReactNode }) {
       ref={ref}
       role="dialog"
       aria-modal="true"
-      tabIndex={-1}
       className="smart-drawer"
       style={{
         width: screen.width,

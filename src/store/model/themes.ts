@@ -12,7 +12,8 @@ export const lightTheme: Theme = {
   cardElevation: 18,
   cardRadius: 14,
   textColor: 'rgba(0, 0, 0, 0.87)',
-  secondaryTextColor: 'rgba(0, 0, 0, 0.54)',
+  // A shade darker than the toolkit's 54 %, to stay readable on the light grey cards.
+  secondaryTextColor: 'rgba(0, 0, 0, 0.6)',
   iconColor: 'rgba(0, 0, 0, 0.87)',
   dividerColor: '#e0e0e0',
 };
