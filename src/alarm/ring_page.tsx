@@ -66,6 +66,7 @@ export function RingPage({ clock }: { clock: AlarmClock }) {
           className="ring-page__button ring-page__button--snooze"
           // Focus starts here: a sleepy key press snoozes rather than ends the alarm.
           autoFocus
+          data-autofocus
           onClick={() => clock.snooze()}
           aria-describedby="ring-page-snooze-length"
         >
