@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { workerCount } from './scripts/workers.mjs';
 
@@ -33,6 +35,51 @@ function appAssets(): Plugin {
       for (const file of listFiles(ASSET_ROOT)) {
         this.emitFile({ type: 'asset', fileName: relative('.', file), source: readFileSync(file) });
       }
+    },
+  };
+}
+
+const icon = (path: string, color = 'currentColor', extra = '') =>
+  `<span class="icon-button"><svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">` +
+  `<path d="${path}" fill="${color}"${extra}/></svg></span>`;
+
+/** The home screen as it stands before the app's code runs; src/first_paint.ts fills it in. */
+const HOME_SHELL =
+  '<main class="main-page"><div class="flip-clock"></div><div class="main-page__top">' +
+  '<div class="top-info"><div class="top-info__row"><div class="top-info__group">' +
+  icon(mdiCog) +
+  icon(mdiWhiteBalanceSunny, '#FFC107') +
+  '</div><div class="top-info__group">' +
+  icon(mdiBrightness4, 'currentColor', ` data-light-icon="${mdiBrightness7}"`) +
+  '<span class="icon-button"><span class="top-info__tomato" style="mask: url(assets/images/tomato.png) center / contain no-repeat"></span></span>' +
+  '</div></div><div class="top-info__date"></div></div></div></main>';
+
+/**
+ * A first paint before the script: the home shell goes into index.html with a tiny inline script
+ * that writes the time and the date into it. The policy allows that script by its hash alone.
+ */
+function homeShell(): Plugin {
+  return {
+    name: 'home-shell',
+    apply: 'build',
+    async transformIndexHtml(html) {
+      const result = (await build({
+        configFile: false,
+        logLevel: 'warn',
+        build: {
+          write: false,
+          minify: true,
+          lib: { entry: 'src/first_paint_entry.ts', formats: ['iife'], name: 'firstPaint' },
+        },
+      })) as Rolldown.RolldownOutput[];
+      const script = result[0].output[0].code.trim();
+      const hash = createHash('sha256').update(script).digest('base64');
+      return html
+        .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
+        .replace(
+          '<div id="root"></div>',
+          `<div id="root">${HOME_SHELL}</div><script>${script}</script>`,
+        );
     },
   };
 }
@@ -99,6 +146,7 @@ export default defineConfig({
   plugins: [
     react(),
     appAssets(),
+    homeShell(),
     preloadFonts(),
     VitePWA({
       strategies: 'injectManifest',
@@ -108,9 +156,10 @@ export default defineConfig({
       injectRegister: false,
       manifest,
       injectManifest: {
-        // Everything the app shows or plays, the typeface and the sounds included, so that it runs with no network.
-        globPatterns: ['**/*.{html,js,css,woff2,png,svg,ico,wav}'],
-        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        // Everything the app shows, its typeface and the alarm tone, so that it runs with no
+        // network. The Pomodoro's sounds are stored when the first one starts
+        // (src/platform/web/sound_cache.ts).
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,ico}', 'assets/audio/alarm_tone.wav'],
         rollupFormat: 'iife',
       },
     }),

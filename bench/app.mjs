@@ -30,16 +30,16 @@ export async function openApp(page, url) {
 }
 
 /**
- * Opens the app in a fresh page, brings up the screen a figure measures (the home clock unless
- * `show` says otherwise), lets start-up settle and hands the page to `measure`. `before` runs
- * ahead of the navigation.
+ * Opens the app (or the page at `url`) in a fresh page, brings up the screen a figure measures
+ * (the home clock unless `show` says otherwise), lets start-up settle and hands the page to
+ * `measure`. `before` runs ahead of the navigation.
  */
 export async function onApp(run, options, measure) {
-  const { viewport, show = homeClock, settleMs = SETTLE_MS, before } = options;
+  const { viewport, show = homeClock, settleMs = SETTLE_MS, before, url } = options;
   const session = await openPage(run.browser, { viewport });
   try {
     await before?.(session.page);
-    await openApp(session.page, run.server.appUrl);
+    await openApp(session.page, url ?? run.server.appUrl);
     const shown = await show(session.page);
     await sleep(settleMs);
     return await measure({ ...session, shown });

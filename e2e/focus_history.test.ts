@@ -86,18 +86,30 @@ test.describe('Focus history', () => {
     await expect(history).toHaveCount(0);
   });
 
-  test('the window of the chart changes from the keyboard', async ({ page }) => {
+  test('the page works from the keyboard: focus stays in it, the chart changes window, Escape goes back', async ({
+    page,
+  }) => {
     await seedHistory(page, LAST_WEEK);
     await openApp(page);
     const history = await openHistory(page);
+    const back = history.getByRole('button', { name: 'Back' });
+    await expect(back).toBeFocused();
+    // Back, the chart's window, two exports and Clear: the sixth Tab comes round again.
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
+    await expect(back).toBeFocused();
+    await page.keyboard.press('Tab');
     const week = history.getByRole('radio', { name: '7 days' });
-    await week.focus();
+    await expect(week).toBeFocused();
     await expect(week).toBeChecked();
     await page.keyboard.press('ArrowRight');
-    await expect(history.getByRole('radio', { name: '30 days' })).toBeFocused();
+    await expect(history.getByRole('radio', { name: '30 days' })).toBeChecked();
     await expect(history.getByRole('group', { name: /last 30 days/ }).getByRole('img')).toHaveCount(
       30,
     );
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(300);
+    await expect(history).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Focus history' })).toBeFocused();
   });
 
   test('exports the sessions as CSV and JSON downloads', async ({ page }) => {

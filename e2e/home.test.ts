@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAt } from './support/clock';
 import { openApp, startPomodoro } from './support/pomodoro_app';
+import { openDrawer } from './support/settings_drawer';
 import { recordSpeech, spoken } from './support/speech';
 
 /**
@@ -128,6 +129,54 @@ test.describe('the clock face', () => {
     await page.clock.setSystemTime(new Date('2026-03-02T17:45:30.500Z'));
     await page.clock.runFor(1_450);
     expect(await cards(page)).toBe('17 45 32');
+  });
+});
+
+test.describe('the face after a change', () => {
+  test('a clock set back mid-flip shows the new time within a second', async ({ page }) => {
+    await openAt(page, '2026-03-02T09:07:04.200Z');
+    await page.clock.setSystemTime(new Date('2026-03-02T08:30:10.600Z'));
+    await page.clock.runFor(1_350);
+    expect(await cards(page)).toBe('08 30 12');
+    await expect(timer(page)).toHaveAccessibleName('08:30:12');
+  });
+
+  test('a setting changed mid-minute shows at once and the cards go on flipping', async ({
+    page,
+  }) => {
+    await openAt(page, '2026-03-02T13:05:20.300Z');
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('switch', { name: 'Use 24 hours' }).click();
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(400);
+    await expect(drawer).toBeHidden();
+    await expect(timer(page)).toHaveAccessibleName(/^01:05:2\d PM$/);
+    const now = await page.evaluate(() => Date.now());
+    // To the next second boundary and on to the end of its flip.
+    await page.clock.runFor(1000 - (now % 1000) + 950);
+    const second = new Date(now + 2000).getUTCSeconds();
+    expect(await cards(page)).toBe(`01 05 ${second}`);
+    await expect(hoursLabel(page)).toHaveText('PM');
+  });
+
+  test('a page shown again after an hour hidden is right within a second', async ({ page }) => {
+    await openAt(page, '2026-03-02T09:07:04.300Z');
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((state) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        Object.defineProperty(document, 'hidden', {
+          value: state === 'hidden',
+          configurable: true,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    // Hidden, the page's timers are held back; they fire once, late, when it is shown again.
+    await page.clock.fastForward(3_600_000);
+    await setVisibility('visible');
+    await page.clock.runFor(600);
+    expect(await cards(page)).toBe('10 07 05');
+    await expect(timer(page)).toHaveAccessibleName('10:07:05');
   });
 });
 

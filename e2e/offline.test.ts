@@ -16,7 +16,7 @@ declare global {
 }
 
 test.describe('offline', () => {
-  test('after one visit the app starts, its clock runs in its typeface and a Pomodoro plays its sound', async ({
+  test('after one visit with a Pomodoro the app starts, its clock runs in its typeface and a Pomodoro plays its sound', async ({
     page,
     context,
   }) => {
@@ -28,12 +28,30 @@ test.describe('offline', () => {
         return start.apply(this, args);
       };
     });
+    const sounds: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.includes('/assets/audio/') && !url.endsWith('alarm_tone.wav')) sounds.push(url);
+    });
     await page.goto('./');
     // The worker is active once everything is cached.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       localStorage.setItem('flipclock.TOMATO_SOUND', '3');
     });
+    // A first visit does not load the Pomodoro's sounds; its first start stores the four and the
+    // chime.
+    expect(sounds).toEqual([]);
+    await page.getByRole('button', { name: 'Pomodoro' }).click();
+    await page
+      .getByRole('dialog', { name: 'Pomodoro clock' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await (await caches.open('flipclock-sounds-v1')).keys()).length),
+      )
+      .toBe(5);
 
     await context.setOffline(true);
     const fromNetwork: string[] = [];

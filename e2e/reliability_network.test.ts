@@ -4,6 +4,8 @@ import { startPomodoro } from './support/pomodoro_app';
 import { openDrawer } from './support/settings_drawer';
 
 /** Every source a directive may name, and where beyond 'self' each is allowed. */
+/** A script allowed by the hash of its text. */
+const HASH = /^'sha256-[A-Za-z0-9+/]+=*'$/;
 const ALLOWED_EXTRA: Record<string, string[]> = {
   'style-src': ["'unsafe-inline'"],
   'img-src': ['data:', 'blob:'],
@@ -64,10 +66,26 @@ test.describe('the network', () => {
     for (const [name, sources] of policy) {
       const allowed = ["'self'", "'none'", ...(ALLOWED_EXTRA[name] ?? [])];
       expect(
-        sources.filter((s) => !allowed.includes(s)),
+        sources.filter((s) => !allowed.includes(s) && !(name === 'script-src' && HASH.test(s))),
         `${name} sources`,
       ).toEqual([]);
     }
+  });
+
+  test('the inline first-paint script runs by its hash alone', async ({ page }) => {
+    await page.goto('./');
+    const hashes = await page.evaluate(() =>
+      Promise.all(
+        Array.from(document.querySelectorAll('script:not([src])'), async (script) => {
+          const data = new TextEncoder().encode(script.textContent ?? '');
+          const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', data));
+          return `'sha256-${btoa(String.fromCharCode(...digest))}'`;
+        }),
+      ),
+    );
+    expect(hashes).toHaveLength(1);
+    const scriptSources = (await policyOf(page)).get('script-src') ?? [];
+    expect(scriptSources).toEqual(["'self'", hashes[0]]);
   });
 
   test.describe('with a script that tries to reach out', () => {

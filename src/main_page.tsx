@@ -25,6 +25,7 @@ import { useScreen } from './toolkit/screen';
 import { SpUtil } from './utils/sp_util';
 import { Util } from './utils/util';
 import { FlipClock } from './widget/clock_face';
+import { faceSizes } from './widget/face_sizes';
 import { DragBrightness } from './widget/drag_brightness';
 import './main_page.css';
 
@@ -240,13 +241,6 @@ export class MainPageState extends ChangeNotifier {
       </div>
     );
   }
-}
-
-/** The clock face's sizes: from the screen's height in portrait, from its width in landscape. */
-export function faceSizes(width: number, height: number, landscape: boolean) {
-  return landscape
-    ? { digitSize: width / 4 / 1.5, height: width / 4, width: width / 8 }
-    : { digitSize: height / 5 / 1.5, height: height / 4.3, width: height / 9 };
 }
 
 /** The home screen: the flip clock, the brightness layer and the top bar. */

@@ -5,15 +5,29 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { SOUND_CACHE, isSoundPath } from './platform/web/sound_cache';
 import { openFromNotification } from './sw_events';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
 };
 
-// The whole app, its images and its sounds: after one visit it starts and runs with no network.
+// The whole app and its images: after one visit it starts and runs with no network.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+// The sounds, stored by the app when the first Pomodoro starts; one not stored yet comes from the
+// network and is kept.
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && isSoundPath(url.pathname),
+  async ({ request }) => {
+    const cache = await caches.open(SOUND_CACHE);
+    const stored = await cache.match(request, { ignoreSearch: true });
+    if (stored) return stored;
+    const response = await fetch(request);
+    if (response.ok && response.status === 200) await cache.put(request, response.clone());
+    return response;
+  },
+);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
 // No skipWaiting and no clients.claim: a new version waits until every window of the app has

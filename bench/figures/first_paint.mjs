@@ -3,7 +3,7 @@ import { openPage } from '../browser.mjs';
 import { NotPresent } from '../app.mjs';
 
 const ROUNDS = 7;
-const GOAL_RATIO = 2;
+const GOAL_RATIO = 1.5;
 const WAIT_MS = 10_000;
 
 /**
@@ -59,11 +59,11 @@ async function measure(run) {
   const baseline = [];
   // One load of each first, unmeasured: the first renderer of a browser starts slower.
   await coldLoad(run.browser, run.server.staticUrl, 'p');
-  await coldLoad(run.browser, run.server.appUrl, '[role="timer"]');
+  await coldLoad(run.browser, run.server.appUrl, '.flip-clock');
   // Interleaved, so that a slow spell of the machine touches both alike.
   for (let i = 0; i < ROUNDS; i++) {
     baseline.push(await coldLoad(run.browser, run.server.staticUrl, 'p'));
-    const paint = await coldLoad(run.browser, run.server.appUrl, '[role="timer"]');
+    const paint = await coldLoad(run.browser, run.server.appUrl, '.flip-clock');
     if (!paint) throw new NotPresent('home clock');
     app.push(paint);
   }

@@ -1,63 +1,213 @@
-// Main-thread time: the DevTools Performance domain's TaskDuration over one minute.
+// Main-thread time, main frames and whole-browser CPU per minute, for the app's screens and
+// for hand-written reference pages measured in the same run: every goal is a ratio to a page
+// that shows cards of the same size in the same places.
 import { LANDSCAPE, PORTRAIT, sleep } from '../browser.mjs';
-import { homeClock, onApp, startPomodoro } from '../app.mjs';
+import { onApp, startPomodoro } from '../app.mjs';
 
 const WINDOW_MS = 60_000;
-const GOAL_MS = 600;
+/** Frames a new plan may cost at the minute: creating the animations and their start. */
+const REPLAN_FRAMES = 3;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+/** Trace events of a main frame's rendering steps: style, layout, paint. */
+const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize']);
 
-const SCENES = [
-  { figure: 'main thread, home clock, landscape 1280x720', viewport: LANDSCAPE, show: homeClock },
-  { figure: 'main thread, home clock, portrait 720x1280', viewport: PORTRAIT, show: homeClock },
-  {
-    figure: 'main thread, flip Pomodoro running',
+const page = (name) => ({ url: (run) => run.server.pageUrl(name), show: () => null });
+const noSeconds = (p) =>
+  p.addInitScript(() => localStorage.setItem('flipclock.IS_SHOW_SECOND', 'false'));
+
+/** The screens and reference pages; `frames` marks those whose main frames are counted. */
+const SCENES = {
+  movingFloor: { viewport: LANDSCAPE, frames: true, ...page('moving_floor') },
+  textFloor: { viewport: LANDSCAPE, ...page('text_floor') },
+  pomodoroFloor: { viewport: LANDSCAPE, frames: true, ...page('pomodoro_floor') },
+  ringFloor: { viewport: LANDSCAPE, frames: true, ...page('ring_floor') },
+  peer: { viewport: LANDSCAPE, ...page('peer') },
+  home: { viewport: LANDSCAPE, frames: true },
+  homePortrait: { viewport: PORTRAIT },
+  homeNoSeconds: { viewport: LANDSCAPE, frames: true, before: noSeconds },
+  flipPomodoro: {
     viewport: LANDSCAPE,
-    show: (page) => startPomodoro(page, { style: 'flip' }),
+    frames: true,
+    show: (p) => startPomodoro(p, { style: 'flip' }),
   },
-  {
-    figure: 'main thread, ring Pomodoro running',
+  ringPomodoro: {
     viewport: LANDSCAPE,
-    show: (page) => startPomodoro(page, { style: 'ring' }),
+    frames: true,
+    show: (p) => startPomodoro(p, { style: 'ring' }),
   },
-];
+};
 
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
+/** CPU seconds of every process of the browser: browser, renderers, GPU, utilities. */
+async function browserCpu(browserCdp) {
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+  return processInfo.reduce((sum, p) => sum + p.cpuTime, 0);
+}
+
+/** Main frames that ran style, layout or paint on the page's main thread, from a trace. */
+function mainFrames(trace) {
+  const { traceEvents } = JSON.parse(trace.toString());
+  const main = new Set(
+    traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const times = traceEvents
+    .filter((e) => RENDERING.has(e.name) && main.has(`${e.pid}:${e.tid}`) && e.ts)
+    .map((e) => e.ts / 1000)
+    .sort((a, b) => a - b);
+  // The steps of one frame lie within a few ms of each other; frames are at least 8 ms apart.
+  return times.filter((t, i) => i === 0 || t - times[i - 1] > 8).length;
+}
+
+/**
+ * One minute of main-thread time and whole-browser CPU, then, for a screen with a frames goal, a
+ * second minute traced: tracing itself costs the main thread, so it never runs in the first.
+ */
+function measureScene(run, scene, windowMs = WINDOW_MS) {
+  const options = { ...scene, url: scene.url?.(run) };
+  return onApp(run, options, async ({ cdp, page: tab }) => {
+    const browserCdp = await run.browser.newBrowserCDPSession();
+    try {
+      await cdp.send('Performance.enable');
+      const before = await metrics(cdp);
+      const cpuBefore = await browserCpu(browserCdp);
+      const startedAt = performance.now();
+      await sleep(windowMs);
+      const after = await metrics(cdp);
+      const cpuAfter = await browserCpu(browserCdp);
+      const perMinute = 60_000 / (performance.now() - startedAt);
+      const delta = (name) => (after[name] - before[name]) * perMinute;
+      const result = {
+        taskMs: delta('TaskDuration') * 1000,
+        cpuMs: (cpuAfter - cpuBefore) * 1000 * perMinute,
+        scriptMs: delta('ScriptDuration') * 1000,
+        styleMs: delta('RecalcStyleDuration') * 1000,
+        layoutMs: delta('LayoutDuration') * 1000,
+      };
+      if (scene.frames) {
+        await run.browser.startTracing(tab, { categories: TRACE_CATEGORIES });
+        const tracedFrom = performance.now();
+        await sleep(WINDOW_MS);
+        const tracedFor = performance.now() - tracedFrom;
+        result.frames = (mainFrames(await run.browser.stopTracing()) * 60_000) / tracedFor;
+      }
+      return result;
+    } finally {
+      await browserCdp.detach();
+    }
+  });
+}
+
+const ms = (value) => `${value.toFixed(0)} ms/min`;
+
 /** The main thread's time per minute over `windowMs` on a scene: the figure and its split. */
 export const measureMainThread = (run, scene, windowMs = WINDOW_MS) =>
-  onApp(run, scene, async ({ cdp }) => {
-    await cdp.send('Performance.enable');
-    const before = await metrics(cdp);
-    const startedAt = performance.now();
-    await sleep(windowMs);
-    const after = await metrics(cdp);
-    const perMinute = 60_000 / (performance.now() - startedAt);
-    const delta = (name) => (after[name] - before[name]) * perMinute;
-    const taskMs = delta('TaskDuration') * 1000;
-    return {
-      value: `${taskMs.toFixed(0)} ms/min (${((taskMs / 60_000) * 100).toFixed(2)} %)`,
-      holds: taskMs < GOAL_MS,
-      // Where the time goes, per minute, for the note when the goal does not hold.
-      data: {
-        taskMsPerMinute: taskMs,
-        threadCpuMsPerMinute: delta('ThreadTime') * 1000,
-        scriptMsPerMinute: delta('ScriptDuration') * 1000,
-        styleMsPerMinute: delta('RecalcStyleDuration') * 1000,
-        layoutMsPerMinute: delta('LayoutDuration') * 1000,
-        styleRecalcsPerMinute: delta('RecalcStyleCount'),
-        layoutsPerMinute: delta('LayoutCount'),
-      },
-    };
-  });
+  measureScene(run, scene, windowMs).then((m) => ({
+    value: ms(m.taskMs),
+    holds: null,
+    data: { taskMsPerMinute: m.taskMs, ...m },
+  }));
+const times = (ratio) => `${ratio.toFixed(2)} ×`;
+
+/** A figure measured against a reference: its value, the ratio and whether it holds. */
+function against(figure, reference, key, limit, name) {
+  const ratio = figure[key] / reference[key];
+  const text = key === 'frames' ? figure[key].toFixed(0) : ms(figure[key]);
+  const refText = key === 'frames' ? reference[key].toFixed(0) : ms(reference[key]);
+  return {
+    value: `${text} = ${times(ratio)} ${name} (${refText})`,
+    holds: ratio <= limit,
+    data: { figure, reference, ratio },
+  };
+}
+
+function framesAgainst(figure, reference, name) {
+  const limit = reference.frames + REPLAN_FRAMES;
+  return {
+    value: `${figure.frames.toFixed(0)} (${name}: ${reference.frames.toFixed(0)})`,
+    holds: figure.frames <= limit,
+    data: { figure: figure.frames, reference: reference.frames },
+  };
+}
+
+const reference = (m) => ({ value: ms(m.taskMs), holds: null, data: m });
+
+const FIGURES = [
+  ['main thread, moving floor (reference page)', '(reference)', (m) => reference(m.movingFloor)],
+  ['main thread, text floor (reference page)', '(reference)', (m) => reference(m.textFloor)],
+  [
+    'main thread, home clock, landscape 1280x720',
+    '≤ 1.2 × moving floor',
+    (m) => against(m.home, m.movingFloor, 'taskMs', 1.2, 'moving floor'),
+  ],
+  [
+    'main thread, home clock, portrait 720x1280',
+    '≤ 1.2 × moving floor',
+    (m) => against(m.homePortrait, m.movingFloor, 'taskMs', 1.2, 'moving floor'),
+  ],
+  [
+    'main thread, home clock without seconds',
+    '< 60 ms/min',
+    (m) => ({ value: ms(m.homeNoSeconds.taskMs), holds: m.homeNoSeconds.taskMs < 60 }),
+  ],
+  [
+    'main thread, flip Pomodoro running',
+    '≤ 1.3 × its moving floor (4 cards)',
+    (m) => against(m.flipPomodoro, m.pomodoroFloor, 'taskMs', 1.3, 'its floor'),
+  ],
+  [
+    'main thread, ring Pomodoro running',
+    '≤ 1.2 × a compositor-turned ring',
+    (m) => against(m.ringPomodoro, m.ringFloor, 'taskMs', 1.2, 'ring floor'),
+  ],
+  [
+    'main thread, home clock against the peer flip clock',
+    '< 0.2 × the peer',
+    (m) => against(m.home, m.peer, 'taskMs', 0.2, 'the peer'),
+  ],
+  [
+    'main frames per minute, home clock',
+    `≤ moving floor + ${REPLAN_FRAMES} (re-plan)`,
+    (m) => framesAgainst(m.home, m.movingFloor, 'moving floor'),
+  ],
+  [
+    'main frames per minute, home clock without seconds',
+    `≤ moving floor + ${REPLAN_FRAMES} (re-plan)`,
+    (m) => framesAgainst(m.homeNoSeconds, m.movingFloor, 'moving floor'),
+  ],
+  [
+    'main frames per minute, flip Pomodoro',
+    `≤ its floor + ${REPLAN_FRAMES}`,
+    (m) => framesAgainst(m.flipPomodoro, m.pomodoroFloor, 'its floor'),
+  ],
+  [
+    'main frames per minute, ring Pomodoro',
+    `≤ ring floor + ${REPLAN_FRAMES}`,
+    (m) => framesAgainst(m.ringPomodoro, m.ringFloor, 'ring floor'),
+  ],
+  [
+    'whole-browser CPU per minute, home clock',
+    '≤ 1.1 × moving floor',
+    (m) => against(m.home, m.movingFloor, 'cpuMs', 1.1, 'moving floor'),
+  ],
+];
+
+/** Every scene in one run, one after another, then each figure against its reference. */
+async function measure(run) {
+  const measured = {};
+  for (const [id, scene] of Object.entries(SCENES)) measured[id] = await measureScene(run, scene);
+  for (const m of Object.values(measured)) m.cpuMs = Math.round(m.cpuMs);
+  return FIGURES.map(([, , figure]) => figure(measured));
+}
 
 export const mainThread = {
   id: 'main-thread',
   alone: true,
-  figures: SCENES.map((scene) => ({
-    figure: scene.figure,
-    goal: `< ${GOAL_MS} ms/min (1 %)`,
-    measure: (run) => measureMainThread(run, scene),
-  })),
+  figures: FIGURES.map(([figure, goal]) => ({ figure, goal })),
+  measure,
 };

@@ -19,5 +19,6 @@ export async function renderedFonts(page: Page, selector: string): Promise<strin
   }
 }
 
-export const HOME_DIGIT = '.flip-card__digit .digit-glyph[data-shown="true"]';
-export const FLIP_POMODORO_DIGIT = '.clip-rect-digit .digit-glyph[data-shown="true"]';
+/** A digit on one of the cards' strips. */
+export const HOME_DIGIT = '.flip-card__figure';
+export const FLIP_POMODORO_DIGIT = '.clip-rect-digit';

@@ -18,6 +18,8 @@ export interface LoopingAudio {
 
 export interface AudioService {
   createPlayer(): LoopingAudio;
+  /** Makes sure these sounds play without a network from now on. */
+  keepOffline(paths: readonly string[]): Promise<void>;
   /** Plays a short asset once, beside any loop; resolves once it has started (or failed to). */
   playOnce(path: string): Promise<void>;
 }

@@ -111,7 +111,11 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     preferences: memoryPreferences(),
     speech: fakeSpeech(),
-    audio: { createPlayer: () => fakePlayer(), playOnce: async () => undefined },
+    audio: {
+      createPlayer: () => fakePlayer(),
+      playOnce: async () => undefined,
+      keepOffline: () => Promise.resolve(),
+    },
     notifications: fakeNotifications(),
     brightness: { get: async () => 1, set: async () => undefined },
     keepAwake: { enable: async () => undefined, disable: async () => undefined },

@@ -1,6 +1,4 @@
 import {
-  createContext,
-  use,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -17,141 +15,109 @@ import { fireAndForget } from '../platform/debug';
 import { Store } from '../store';
 import { DateModel, type DateInfo } from '../store/model/config_state_model';
 import { useScreen } from '../toolkit/screen';
-import { realTicker, type Ticker } from '../toolkit/ticker';
 import { SpeakUtil } from '../utils/speak_util';
 import { Util } from '../utils/util';
 import {
   FlipDirection,
-  _FlipPanelState,
   amPmMarker,
   faceTimeText,
   hourReportText,
   segmentNumber,
-  type AngleMotion,
-  type FlipPanelConfig,
-  type HalfClips,
   type SegmentId,
 } from './clock_face_state';
-import { DigitGlyphs } from './digit_glyphs';
-import { FlipLeaf } from './flip_leaf';
-import { ZERO_ANGLE, leafAt, type LeafPath } from './leaf_path';
-import { TimeStream, deviceClock, mapStream, type DeviceClock } from './time_stream';
+import { FaceAnimator, cardFaces, type PlannedCard } from './face_animator';
+import { TimeStream, deviceClock, type DeviceClock } from './time_stream';
 import './clock_face.css';
+import './flip_leaf.css';
 
 export { FlipDirection };
 
-const FLIP_PHASE_MS = 450;
 const SPACING = 4.0;
+/** The empty space between the values of a strip, in px. */
+const STRIP_GAP = 4;
 const HIDDEN: CSSProperties = { display: 'none' };
 
-const reactClips: HalfClips<ReactNode> = {
-  makeUpperClip: (card) => <div className="flip-clip flip-clip--upper">{card}</div>,
-  makeLowerClip: (card) => <div className="flip-clip flip-clip--lower">{card}</div>,
-};
-
-/**
- * False inside a hidden segment: its panels keep following the time, but nothing there is
- * animated (an animation of an element that is not drawn would still cost a frame each time).
- */
-const SegmentShown = createContext(true);
-
-/** The leaf path of a half's motion. */
-function pathOf({ from, to, startedAt, duration }: AngleMotion): LeafPath {
-  if (from === to) return leafAt(to);
-  return [
-    { at: startedAt, angle: from },
-    { at: startedAt + duration, angle: to },
-  ];
+/** How many values a card's strip holds: the hour's tens go to 2, other tens to 5. */
+function valueCount(id: SegmentId, tens: boolean): number {
+  if (!tens) return 10;
+  return id === 'Hours' ? 3 : 6;
 }
-
-const AT_REST: AngleMotion = { from: ZERO_ANGLE, to: ZERO_ANGLE, startedAt: 0, duration: 0 };
-
-/** A half's view and angle. */
-type Slot = [ReactNode, AngleMotion];
-
-function FlipPanelView<T>(props: { config: FlipPanelConfig<T, ReactNode>; ticker: Ticker }) {
-  const { config, ticker } = props;
-  const [state] = useState(() => new _FlipPanelState(config, reactClips, ticker));
-  const [subscribe] = useState(() => (onChange: () => void) => state.addListener(onChange));
-  // Drawn once per flip: the phases turning and the end follow the animations' own paths, and
-  // the last frame of a flip looks just like the card at rest.
-  useSyncExternalStore(subscribe, () => state.flips);
-  useLayoutEffect(() => state.didUpdateWidget(config));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  // Marks a card in flight without drawing again (no style depends on the mark), once the
-  // state has settled: its end is told before the flip is over.
-  const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const mark = () => panel.current?.toggleAttribute('data-flipping', state.flipping);
-    return state.addListener(() => queueMicrotask(mark));
-  }, [state]);
-
-  const shown = use(SegmentShown);
-  const layout = state.build();
-  if (layout.kind === 'empty') return <div ref={panel} className="flip-panel" />;
-  // The half behind keeps its element through a flip; the falling one exists only then.
-  const [upper, lower]: [Slot, Slot | null][] =
-    layout.kind === 'resting'
-      ? [
-          [[layout.top, AT_REST], null],
-          [[layout.bottom, AT_REST], null],
-        ]
-      : [
-          [
-            [layout.upperBehind, AT_REST],
-            [layout.upperFront, layout.upperFrontAngle],
-          ],
-          [
-            [layout.lowerBehind, AT_REST],
-            [layout.lowerFront, layout.lowerFrontAngle],
-          ],
-        ];
-  const leaf = (side: 'upper' | 'lower', [view, motion]: Slot) => (
-    <FlipLeaf side={side} path={pathOf(motion)} animate={shown} ticker={ticker}>
-      {view}
-    </FlipLeaf>
-  );
-  const part = (side: 'upper' | 'lower', [behind, front]: [Slot, Slot | null]) => (
-    <div className="flip-part">
-      {leaf(side, behind)}
-      {front && leaf(side, front)}
-    </div>
-  );
-  return (
-    <div ref={panel} className="flip-panel">
-      {part('upper', upper)}
-      <div className="flip-gap" style={{ height: config.spacing }} />
-      {part('lower', lower)}
-    </div>
-  );
-}
-
-/** The split-flap card: shows the latest value of its stream and flips to each new one. */
-export const FlipPanel = {
-  stream<T>(
-    config: Omit<FlipPanelConfig<T, ReactNode>, 'spacing'> & { ticker?: Ticker },
-  ): ReactElement {
-    const { ticker = realTicker, ...rest } = config;
-    return <FlipPanelView config={{ ...rest, spacing: SPACING }} ticker={ticker} />;
-  },
-};
 
 /** A digit card: a blank strip on the outer side, so the two digits of a pair sit together. */
-function digitCard(side: 'tens' | 'ones') {
-  return (digit: number): ReactNode => (
+function digitCard(side: 'tens' | 'ones', digit: number): ReactNode {
+  return (
     <div className={`flip-card flip-card--${side}`}>
       <span className="flip-card__digit">
-        <DigitGlyphs digit={digit} />
+        <span className="flip-card__figure">{digit}</span>
       </span>
     </div>
   );
 }
 
-const tensCard = digitCard('tens');
-const onesCard = digitCard('ones');
+/**
+ * One face of a card: a window clipped to its half onto a strip of the halves of every value,
+ * drawn once. Which value shows is the strip's `translateY`, which the compositor changes.
+ */
+function CardFace(props: { half: 'upper' | 'lower'; side: 'tens' | 'ones'; count: number }) {
+  const { half, side, count } = props;
+  return (
+    <div className={`flip-leaf flip-leaf--${half}`}>
+      <div className="flip-window">
+        <div className="flip-strip">
+          {Array.from({ length: count }, (_, value) => (
+            <div key={value} className={`flip-clip flip-clip--${half}`}>
+              {digitCard(side, value)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A split-flap card: in each half the face behind, then the leaf in front of it. The face's
+ * animator moves them; React draws the card again only when its shape changes.
+ */
+function PlannedPanel(props: { side: 'tens' | 'ones'; count: number }) {
+  const face = (half: 'upper' | 'lower') => <CardFace half={half} {...props} />;
+  return (
+    <div className="flip-panel">
+      <div className="flip-part">
+        {face('upper')}
+        {face('upper')}
+      </div>
+      <div className="flip-gap" style={{ height: SPACING }} />
+      <div className="flip-part">
+        {face('lower')}
+        {face('lower')}
+      </div>
+    </div>
+  );
+}
+
+const SEGMENTS: readonly SegmentId[] = ['Hours', 'minutes', 'seconds'];
+
+/** The digit of a card at a second of the face. */
+function cardValue(id: SegmentId, tens: boolean, isBigHour: boolean) {
+  return (faceTime: number): number => {
+    const number = segmentNumber(id, new Date(faceTime), isBigHour);
+    return tens ? Math.floor(number / 10) : number % 10;
+  };
+}
+
+/** The face's cards as its animator drives them, found in the drawn face. */
+function plannedCards(face: HTMLElement, options: DateInfo): PlannedCard[] {
+  return SEGMENTS.flatMap((id) => {
+    const panels = face.querySelectorAll<HTMLElement>(`[data-segment="${id}"] .flip-panel`);
+    return Array.from(panels, (panel, i) => ({
+      panel,
+      ...cardFaces(panel),
+      valueAt: cardValue(id, i === 0, options.isBigHour),
+      drawn: id !== 'seconds' || options.isShowSecond,
+    }));
+  });
+}
 
 interface FaceContext {
   /**
@@ -161,7 +127,6 @@ interface FaceContext {
   still: boolean;
   timeStream: TimeStream;
   model: DateModel;
-  ticker: Ticker;
 }
 
 /** The localized AM/PM word in 12-hour mode, following the time the face shows. */
@@ -173,42 +138,26 @@ function AmPmLabel({ timeStream, model }: Pick<FaceContext, 'timeStream' | 'mode
   );
 }
 
-function _buildSegment(props: FaceContext & { id: SegmentId; hidden?: boolean }): ReactNode {
-  const { id, timeStream, model, ticker } = props;
-  // Read when each value comes, so a change of the 24-hour option shows at the next second.
-  const number = (time: Date) => segmentNumber(id, time, model.isBigHour);
-  const tensDigit = (time: Date) => Math.floor(number(time) / 10);
-  const onesDigit = (time: Date) => number(time) % 10;
+function _buildSegment(
+  props: { id: SegmentId; hidden?: boolean } & Pick<FaceContext, 'timeStream' | 'model'>,
+): ReactNode {
+  const { id, timeStream, model } = props;
   return (
     <div className="flip-segment" data-segment={id} style={props.hidden ? HIDDEN : undefined}>
-      <SegmentShown value={!props.hidden}>
-        <div className="flip-segment__pair">
-          {!props.still &&
-            FlipPanel.stream({
-              itemStream: mapStream(timeStream, tensDigit),
-              itemBuilder: tensCard,
-              initValue: tensDigit(timeStream.latest),
-              direction: FlipDirection.down,
-              duration: FLIP_PHASE_MS,
-              ticker,
-            })}
-          {!props.still &&
-            FlipPanel.stream({
-              itemStream: mapStream(timeStream, onesDigit),
-              itemBuilder: onesCard,
-              initValue: onesDigit(timeStream.latest),
-              direction: FlipDirection.down,
-              duration: FLIP_PHASE_MS,
-              ticker,
-            })}
-        </div>
-      </SegmentShown>
+      <div className="flip-segment__pair">
+        <PlannedPanel side="tens" count={valueCount(id, true)} />
+        <PlannedPanel side="ones" count={valueCount(id, false)} />
+      </div>
       {id === 'Hours' && <AmPmLabel timeStream={timeStream} model={model} />}
     </div>
   );
 }
 
-/** The face as a `timer` named with the time it shows or is flipping to. */
+/**
+ * The face as a `timer` named with the time it shows or is flipping to. The name follows each
+ * second as an attribute write, in the task that marks the second's flips; React draws it only
+ * with the face.
+ */
 function FaceTimer(props: {
   timeStream: TimeStream;
   options: DateInfo;
@@ -216,14 +165,26 @@ function FaceTimer(props: {
   children: ReactNode;
 }) {
   const s = S.of();
-  const { timeStream, still } = props;
+  const { timeStream, options, still } = props;
+  const { isBigHour, isShowSecond } = options;
+  const ref = useRef<HTMLDivElement>(null);
   // A covered face is out of the accessibility tree: its name need not follow each second.
-  useSyncExternalStore(timeStream.listen, () => (still ? null : timeStream.latest));
+  useEffect(() => {
+    const element = ref.current;
+    if (still || !element) return;
+    const name = () => {
+      const text = faceTimeText(timeStream.latest, { ...options, isBigHour, isShowSecond }, s);
+      if (element.getAttribute('aria-label') !== text) element.setAttribute('aria-label', text);
+    };
+    name();
+    return timeStream.listen(name);
+  }, [timeStream, options, isBigHour, isShowSecond, still, s]);
   return (
     <div
+      ref={ref}
       role="timer"
       className="flip-clock__timer"
-      aria-label={faceTimeText(timeStream.latest, props.options, s)}
+      aria-label={faceTimeText(timeStream.latest, options, s)}
     >
       {props.children}
     </div>
@@ -238,9 +199,25 @@ function speakHour(time: Date, options: DateInfo, s: S): void {
 }
 
 /** The part that follows the clock options: the segments in a row or a column, and the report. */
-function FaceLayout(props: FaceContext & { landscape: boolean; clock: DeviceClock }) {
-  const { model, timeStream, clock, landscape } = props;
+function FaceLayout(
+  props: FaceContext & { landscape: boolean; clock: DeviceClock; cardHeight: number },
+) {
+  const { model, timeStream, clock, landscape, still, cardHeight } = props;
+  const { isBigHour, isShowSecond } = model;
   const s = S.of();
+  const face = useRef<HTMLDivElement>(null);
+  // Planned again whenever what the cards show changes shape; the animator does the rest.
+  useLayoutEffect(() => {
+    if (still || !face.current) return;
+    const animator = new FaceAnimator(
+      plannedCards(face.current, { ...model, isBigHour, isShowSecond }),
+      cardHeight / 2 + STRIP_GAP,
+      timeStream,
+      clock,
+    );
+    animator.start();
+    return () => animator.stop();
+  }, [still, isBigHour, isShowSecond, landscape, cardHeight, timeStream, clock, model]);
   // The hour is spoken from every build and from every second, at most once in ten seconds. A
   // tick can cause a build in the same task (a new day), before the first call has recorded its
   // time: one decision per second of the device clock.
@@ -267,14 +244,15 @@ function FaceLayout(props: FaceContext & { landscape: boolean; clock: DeviceCloc
   return (
     <FaceTimer timeStream={timeStream} options={model} still={props.still}>
       <div
+        ref={face}
         className={`flip-clock__face flip-clock__face--${landscape ? 'row' : 'column'}`}
         aria-hidden="true"
       >
-        {_buildSegment({ ...props, id: 'Hours' })}
+        {_buildSegment({ timeStream, model, id: 'Hours' })}
         {between(true)}
-        {_buildSegment({ ...props, id: 'minutes' })}
+        {_buildSegment({ timeStream, model, id: 'minutes' })}
         {between(seconds)}
-        {_buildSegment({ ...props, id: 'seconds', hidden: !seconds })}
+        {_buildSegment({ timeStream, model, id: 'seconds', hidden: !seconds })}
       </div>
     </FaceTimer>
   );
@@ -294,11 +272,10 @@ export interface FlipClockConfig {
   /** The face is covered: it keeps time but animates nothing. */
   still?: boolean;
   clock?: DeviceClock;
-  ticker?: Ticker;
 }
 
 function FlipClockView(props: FlipClockConfig) {
-  const { onTick, clock = deviceClock, ticker = realTicker } = props;
+  const { onTick, clock = deviceClock } = props;
   const [timeStream] = useState(() => new TimeStream(props.startTime, clock));
   const screen = useScreen();
   useEffect(() => (onTick ? timeStream.listen(onTick) : undefined), [timeStream, onTick]);
@@ -306,6 +283,7 @@ function FlipClockView(props: FlipClockConfig) {
     '--digit-size': `${props.digitSize}px`,
     '--card-w': `${props.width}px`,
     '--card-h': `${props.height}px`,
+    '--strip-gap': `${STRIP_GAP}px`,
   } as CSSProperties;
   return (
     <div className="flip-clock" style={{ height: screen.height, ...sizes }}>
@@ -314,8 +292,8 @@ function FlipClockView(props: FlipClockConfig) {
           model={model}
           timeStream={timeStream}
           still={props.still ?? false}
-          ticker={ticker}
           clock={clock}
+          cardHeight={props.height}
           landscape={screen.orientation === 'landscape'}
         />
       ))}

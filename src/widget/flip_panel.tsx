@@ -1,14 +1,21 @@
-import { memo, useEffect, useState } from 'react';
-import { realTicker } from '../toolkit/ticker';
-import { DigitGlyphs } from './digit_glyphs';
-import { CLOCK_TYPES, ClockType, FlipDigit } from './flip_digit';
-import { FlipLeaf } from './flip_leaf';
+import { memo, type CSSProperties } from 'react';
+import { CLOCK_TYPES, ClockType } from './flip_digit';
 import './flip_panel.css';
 
 export { ClockType };
 
 const CARD_RADIUS = 14;
 const HALF_GAP = 4;
+/** The empty space between the values of a strip, in px. */
+export const STRIP_GAP = 4;
+
+/** The values a digit's strip holds: the seconds' tens count 5 to 0, the minutes' tens up to 6. */
+export function stripValues(clockType: ClockType): number {
+  return clockType === ClockType.TEN_SEC ? 6 : 10;
+}
+
+/** The height of a digit card's half: one value's step along its strips, less the gap. */
+export const halfHeight = (height: number) => (height - 2) / 2;
 
 /** One half of a digit card: the card for `number`, clipped to its upper or lower half. */
 export function ClipRectText(props: {
@@ -30,7 +37,7 @@ export function ClipRectText(props: {
       >
         {stripLeft && strip}
         <div className="clip-rect-digit" style={{ width: width * 0.87, fontSize: height / 1.5 }}>
-          <DigitGlyphs digit={props.number} />
+          {props.number}
         </div>
         {!stripLeft && strip}
       </div>
@@ -39,9 +46,32 @@ export function ClipRectText(props: {
 }
 
 /**
- * One count-down digit as a split-flap card. A new `number` turns its leaves in two phases of
- * 450 ms, run by the compositor as Web Animations on `transform`: the view renders once per new
- * number and not at all while the leaves move.
+ * One face of a digit card: a window onto a strip of the halves of every value the position can
+ * hold, drawn once; the count-down's animator moves the strips and turns the leaves.
+ */
+function DigitFace(props: {
+  alignment: 'top' | 'bottom';
+  clockType: ClockType;
+  width: number;
+  height: number;
+}) {
+  const side = props.alignment === 'top' ? 'upper' : 'lower';
+  return (
+    <div className={`flip-leaf flip-leaf--${side}`}>
+      <div className="flip-window">
+        <div className="flip-strip">
+          {Array.from({ length: stripValues(props.clockType) }, (_, value) => (
+            <ClipRectText key={value} number={value} {...props} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One count-down digit as a split-flap card, `number` the digit it shows or flips to. Each half
+ * is the face behind and the leaf in front; React draws it only when its size changes.
  */
 export const FlipNumText = memo(function FlipNumText(props: {
   number: number;
@@ -50,36 +80,25 @@ export const FlipNumText = memo(function FlipNumText(props: {
   height: number;
 }) {
   const { number, clockType, width, height } = props;
-  const [digit] = useState(() => new FlipDigit(number, clockType));
-  useEffect(() => () => digit.dispose(), [digit]);
-  // Drawing the card with a new number starts its flip, in the same draw.
-  const [asked, setAsked] = useState(number);
-  if (asked !== number) {
-    setAsked(number);
-    digit.update(asked, number);
-  }
-
-  const { upper, lower } = digit.leaves();
-  const half = { clockType, width, height };
+  const face = (alignment: 'top' | 'bottom') => (
+    <DigitFace alignment={alignment} clockType={clockType} width={width} height={height} />
+  );
+  const stack = { height: halfHeight(height) };
   return (
     <div
       className="flip-num-text"
       aria-hidden="true"
-      data-number={digit.cardNumber}
-      style={{ width }}
+      data-number={number}
+      style={{ width, '--strip-gap': `${STRIP_GAP}px` } as CSSProperties}
     >
-      <div className="flip-num-stack">
-        <ClipRectText number={digit.nextNumber} alignment="top" {...half} />
-        <FlipLeaf side="upper" path={upper} animate ticker={realTicker}>
-          <ClipRectText number={digit.shownNumber} alignment="top" {...half} />
-        </FlipLeaf>
+      <div className="flip-num-stack" style={stack}>
+        {face('top')}
+        {face('top')}
       </div>
       <div style={{ height: HALF_GAP }} />
-      <div className="flip-num-stack">
-        <ClipRectText number={digit.shownNumber} alignment="bottom" {...half} />
-        <FlipLeaf side="lower" path={lower} animate ticker={realTicker}>
-          <ClipRectText number={digit.nextNumber} alignment="bottom" {...half} />
-        </FlipLeaf>
+      <div className="flip-num-stack" style={stack}>
+        {face('bottom')}
+        {face('bottom')}
       </div>
     </div>
   );

@@ -10,6 +10,15 @@ export function leafAngle(value: number): number {
   return ZERO_ANGLE + (EDGE_ON - ZERO_ANGLE) * value;
 }
 
+/** How far short of edge-on a leaf is drawn, so the compositor keeps its tiles ready. */
+const EDGE_MARGIN = 0.001;
+
+/** A leaf's CSS transform. CSS's z axis points at the viewer, the card's away from it: the same fold, sign mirrored. */
+export function leafTransform(angle: number): string {
+  const drawn = Math.sign(angle) * Math.min(Math.abs(angle), EDGE_ON - EDGE_MARGIN);
+  return `perspective(${1 / PERSPECTIVE}px) rotateX(${-drawn}rad)`;
+}
+
 /** A leaf's angle at a moment, in ticker ms. */
 export interface LeafPoint {
   at: number;

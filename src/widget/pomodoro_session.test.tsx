@@ -42,6 +42,7 @@ async function openPomodoro(
           players.push(player);
           return player;
         },
+        keepOffline: () => Promise.resolve(),
         playOnce: async (path) => void chimes.push(path),
       },
       notifications: {

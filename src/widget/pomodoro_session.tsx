@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { TomatoSound } from '../bean/tomato_sound';
-import { EndNotice } from '../focus/end_notice';
+import { CHIME_PATH, EndNotice } from '../focus/end_notice';
 import { BreakOverDialog, FocusCompleteDialog, type RoutineChoices } from '../focus/focus_dialogs';
 import { holdFocusScreen } from '../focus/focus_screen_hold';
 import { FocusSettings, storedCycles } from '../focus/focus_settings';
@@ -80,6 +80,9 @@ export class PomodoroSession extends ChangeNotifier {
   mount(): void {
     this.screenDepth = Navigator.depth;
     this.player = platform().audio.createPlayer();
+    fireAndForget('sounds for offline use', () =>
+      platform().audio.keepOffline([...this.sounds.map((sound) => sound.soundPath), CHIME_PATH]),
+    );
     this.keepAwake = claimKeepAwake(this.keepScreenOn);
     fireAndForget('ambient sound', () => this._getSoundData());
     const stopLifecycle = platform().lifecycle.onChange((state) =>

@@ -155,5 +155,7 @@ async function playOnce(path: string): Promise<void> {
 
 export const nativeAudio: AudioService = {
   createPlayer: () => new NativeLoop(),
+  // The sounds ship inside the app.
+  keepOffline: () => Promise.resolve(),
   playOnce,
 };

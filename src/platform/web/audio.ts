@@ -1,5 +1,6 @@
 import { QUIET_GAIN, type AudioService, type LoopingAudio } from '../audio';
 import { debugLog } from '../debug';
+import { keepSoundsOffline } from './sound_cache';
 
 let context: AudioContext | null = null;
 const buffers = new Map<string, Promise<AudioBuffer>>();
@@ -147,5 +148,6 @@ async function playOnce(path: string): Promise<void> {
 
 export const webAudio: AudioService = {
   createPlayer: () => new WebLoop(),
+  keepOffline: keepSoundsOffline,
   playOnce,
 };

@@ -1,0 +1,242 @@
+import {
+  clockFlips,
+  isStill,
+  keyframesOf,
+  planPanel,
+  type PanelPlan,
+  type PlannedFlip,
+  type Track,
+} from './flip_plan';
+import { FLIP_PHASE_MS } from './flip_digit';
+import { ZERO_ANGLE, leafTransform } from './leaf_path';
+import type { DeviceClock, TimeStream } from './time_stream';
+
+const MINUTE = 60_000;
+const SECOND = 1000;
+/** A new plan is made this long before each minute boundary, when every card is at rest. */
+const REPLAN_LEAD_MS = 50;
+/** Animations run on a little past their plan, so none ends (which costs frames) before the next. */
+export const TAIL_MS = 5_000;
+
+/** One face of a card: a window onto a strip of all its values, turning on its hinge or still. */
+export interface CardFace {
+  leaf: HTMLElement;
+  strip: HTMLElement;
+}
+
+/** A card's four faces: in each half the face behind, then the leaf in front of it. */
+export interface CardFaces {
+  upperBehind: CardFace;
+  upperLeaf: CardFace;
+  lowerBehind: CardFace;
+  lowerLeaf: CardFace;
+}
+
+/** The faces of a drawn card, in the order the views draw them. */
+export function cardFaces(card: HTMLElement): CardFaces {
+  const [upperBehind, upperLeaf, lowerBehind, lowerLeaf] = Array.from(
+    card.querySelectorAll<HTMLElement>('.flip-leaf'),
+    (leaf) => ({ leaf, strip: leaf.querySelector<HTMLElement>('.flip-strip')! }),
+  );
+  return { upperBehind, upperLeaf, lowerBehind, lowerLeaf };
+}
+
+/** One card of the face as the animator drives it. */
+export interface PlannedCard extends CardFaces {
+  panel: HTMLElement;
+  /** The card's value at a second of the face (device time plus one second). */
+  valueAt: (faceTime: number) => number;
+  /** False in a segment that is not drawn: it keeps time without animations. */
+  drawn: boolean;
+}
+
+/** The document timeline's time now, read with the clock that plans: the plan's start maps onto it. */
+export function timelineNow(): number | null {
+  const time = document.timeline.currentTime;
+  return typeof time === 'number' ? time : null;
+}
+
+/** When a plan's animations run: its start on the planning clock, their length, and that start on the timeline. */
+export interface PlanTiming {
+  start: number;
+  duration: number;
+  startTime: number | null;
+}
+
+/**
+ * Hands a card's plan to the compositor: one Web Animation per moving element, each starting at
+ * the plan's start on the document's timeline. A part that does not move gets a still transform.
+ */
+export function animateCard(
+  card: CardFaces,
+  plan: PanelPlan,
+  { start, duration, startTime }: PlanTiming,
+  pitch: number,
+): Animation[] {
+  const animations: Animation[] = [];
+  const strip = (value: number) => `translateY(${-value * pitch}px)`;
+  const run = (element: HTMLElement, track: Track, draw: (value: number) => string) => {
+    if (isStill(track) || typeof element.animate !== 'function') {
+      const value = track[track.length - 1].value;
+      // A leaf lying flat is drawn flat: a 3D transform would make it a layer of its own.
+      element.style.transform =
+        draw === leafTransform && Math.abs(value) === ZERO_ANGLE ? '' : draw(value);
+      return;
+    }
+    element.style.transform = '';
+    const animation = element.animate(keyframesOf(track, start, duration, draw), {
+      duration,
+      fill: 'both',
+    });
+    if (startTime !== null) animation.startTime = startTime;
+    animations.push(animation);
+  };
+  run(card.upperBehind.strip, plan.upperBehind, strip);
+  run(card.upperLeaf.leaf, plan.upperLeaf, leafTransform);
+  run(card.upperLeaf.strip, plan.upperLeafDigit, strip);
+  run(card.lowerBehind.strip, plan.lowerBehind, strip);
+  run(card.lowerLeaf.leaf, plan.lowerLeaf, leafTransform);
+  run(card.lowerLeaf.strip, plan.lowerLeafDigit, strip);
+  return animations;
+}
+
+export function showValue(face: CardFace, value: number): void {
+  const items = face.strip.children;
+  for (let i = 0; i < items.length; i++) {
+    const shown = String(i === value);
+    if (items[i].getAttribute('data-shown') !== shown) items[i].setAttribute('data-shown', shown);
+  }
+}
+
+/**
+ * Drives a face's cards from a plan of the minute ahead: every flip of that minute is handed to
+ * the compositor at once as Web Animations that start on the device clock's second boundaries.
+ * Between plans the main thread only marks which value each card shows (attributes no style
+ * reads). A new plan is made before each minute, when the page is shown again and when the
+ * device clock jumps.
+ */
+export class FaceAnimator {
+  private animations: Animation[] = [];
+  private plans: { card: PlannedCard; plan: PanelPlan; byTime: Map<number, PlannedFlip> }[] = [];
+  private until = -Infinity;
+  private lastSecond = -Infinity;
+  private replanTimer: number | null = null;
+  private settleTimer: number | null = null;
+  /** Marks the cards whose flips are ending; run at their end, or sooner by a new second. */
+  private settle: (() => void) | null = null;
+  private unlisten: (() => void) | null = null;
+
+  constructor(
+    private readonly cards: readonly PlannedCard[],
+    /** The height of a half card: one value's step along a strip. */
+    private readonly pitch: number,
+    private readonly timeStream: TimeStream,
+    private readonly clock: DeviceClock,
+  ) {}
+
+  start(): void {
+    this.unlisten = this.timeStream.listen((time) => this.onSecond(time.getTime()));
+    document.addEventListener('visibilitychange', this.onVisibility);
+    this.plan();
+  }
+
+  stop(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    this.clearTimers();
+    this.cancel();
+  }
+
+  private readonly onVisibility = (): void => {
+    if (document.visibilityState === 'visible') this.plan();
+  };
+
+  private clearTimers(): void {
+    if (this.replanTimer !== null) this.clock.clearTimeout(this.replanTimer);
+    if (this.settleTimer !== null) this.clock.clearTimeout(this.settleTimer);
+    this.replanTimer = this.settleTimer = null;
+    this.settle = null;
+  }
+
+  private cancel(): void {
+    for (const animation of this.animations) animation.cancel();
+    this.animations = [];
+  }
+
+  /** Plans from now to just before the next minute boundary, with every card at rest. */
+  private plan(): void {
+    this.clearTimers();
+    this.cancel();
+    const now = this.clock.now();
+    const until = (Math.floor((now + REPLAN_LEAD_MS) / MINUTE) + 1) * MINUTE - REPLAN_LEAD_MS;
+    this.until = until;
+    this.lastSecond = (Math.floor(now / SECOND) + 1) * SECOND;
+    const startTime = timelineNow();
+    this.plans = this.cards.map((card) => {
+      const { shown, flips } = clockFlips(card.valueAt, now, until);
+      const plan = planPanel(shown, flips, now, FLIP_PHASE_MS);
+      for (const face of [card.upperBehind, card.upperLeaf, card.lowerBehind, card.lowerLeaf]) {
+        showValue(face, shown);
+      }
+      card.panel.removeAttribute('data-flipping');
+      if (card.drawn) {
+        this.animations.push(
+          ...animateCard(
+            card,
+            plan,
+            { start: now, duration: until - now + TAIL_MS, startTime },
+            this.pitch,
+          ),
+        );
+      }
+      return { card, plan, byTime: new Map(flips.map((flip) => [flip.at, flip])) };
+    });
+    this.replanTimer = this.clock.setTimeout(() => this.plan(), until - now);
+  }
+
+  /**
+   * Each second of the face: a second that does not follow the last one, or lies outside the
+   * plan, means the device clock jumped (or the device slept), and a new plan shows the right
+   * time at once. Otherwise the cards that start a flip are marked, and marked again at its end.
+   */
+  private onSecond(faceTime: number): void {
+    const boundary = faceTime - SECOND;
+    this.settle?.();
+    if (faceTime !== this.lastSecond + SECOND || boundary >= this.until) {
+      this.plan();
+      return;
+    }
+    this.lastSecond = faceTime;
+    const settling: { card: PlannedCard; to: number }[] = [];
+    for (const { card, byTime } of this.plans) {
+      const flip = byTime.get(boundary);
+      if (!flip) continue;
+      if (!card.drawn) {
+        for (const face of [card.upperBehind, card.upperLeaf, card.lowerBehind, card.lowerLeaf]) {
+          showValue(face, flip.to);
+        }
+        continue;
+      }
+      card.panel.setAttribute('data-flipping', '');
+      showValue(card.upperBehind, flip.to);
+      showValue(card.lowerLeaf, flip.to);
+      settling.push({ card, to: flip.to });
+    }
+    if (settling.length === 0) return;
+    this.settle = () => {
+      if (this.settleTimer !== null) this.clock.clearTimeout(this.settleTimer);
+      this.settleTimer = null;
+      this.settle = null;
+      for (const { card, to } of settling) {
+        card.panel.removeAttribute('data-flipping');
+        showValue(card.upperLeaf, to);
+        showValue(card.lowerBehind, to);
+      }
+    };
+    this.settleTimer = this.clock.setTimeout(
+      () => this.settle?.(),
+      boundary + 2 * FLIP_PHASE_MS - this.clock.now(),
+    );
+  }
+}
