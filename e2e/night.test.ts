@@ -211,6 +211,8 @@ test.describe('the burn-in guard', () => {
     }) => {
       await page.setViewportSize(viewport);
       await openAt(page, '2026-03-02T09:00:10Z');
+      await page.clock.fastForward(15_000);
+      await expect(page.locator('.night-face[data-night-clock]')).toBeAttached();
       const radius = Math.min(viewport.width, viewport.height) * 0.015;
       const seen = new Set<string>();
       const xs = new Set<number>();
@@ -246,8 +248,11 @@ test.describe('the burn-in guard', () => {
   }
 
   test('glides over two seconds as a transform animation', async ({ page }) => {
-    await openAt(page, '2026-03-02T09:00:58Z');
-    await page.clock.fastForward(3_000);
+    await openAt(page, '2026-03-02T09:00:40Z');
+    // The guard's code comes once the clock is up, well before its first move.
+    await page.clock.fastForward(15_000);
+    await expect(page.locator('.night-face[data-night-clock]')).toBeAttached();
+    await page.clock.fastForward(6_000);
     const glides = await page.evaluate(() =>
       (document.querySelector('.night-face')?.getAnimations() ?? []).map((animation) => {
         const effect = animation.effect as KeyframeEffect;

@@ -1,5 +1,6 @@
 import { lightFormat } from 'date-fns';
-import { en, zh_CN } from './generated/i18n';
+import { en } from './generated/i18n';
+import { zh_CN } from './generated/i18n_zh_cn';
 import { SHELL_TEXTS, fillShell } from './first_paint';
 import { Util } from './utils/util';
 

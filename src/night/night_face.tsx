@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { fireAndForget } from '../platform/debug';
 import { SpUtil } from '../utils/sp_util';
 import { NIGHT_MODE } from './night_settings';
 import './night_face.css';
@@ -11,6 +12,18 @@ type Runtime = Awaited<ReturnType<typeof loadRuntime>>;
 const BURN_IN_LOAD_DELAY_MS = 10_000;
 
 let runtime: Runtime | null = null;
+let loading: Promise<Runtime> | null = null;
+const onLoaded = new Set<(module: Runtime) => void>();
+
+/** Loads the night clock's code now (the drawer's night rows want it running), once. */
+export function loadNightClock(): Promise<Runtime> {
+  loading ??= loadRuntime().then((module) => {
+    runtime = module;
+    for (const listener of onLoaded) listener(module);
+    return module;
+  });
+  return loading;
+}
 
 export interface NightFaceProps {
   layer: RefObject<HTMLDivElement | null>;
@@ -42,17 +55,13 @@ export function NightFace(props: {
 
   useEffect(() => {
     if (loaded) return;
-    let live = true;
-    const load = () =>
-      void loadRuntime().then((module) => {
-        runtime = module;
-        if (live) setLoaded(module);
-      });
+    onLoaded.add(setLoaded);
+    const load = () => fireAndForget('night clock', loadNightClock());
     const timer = SpUtil.getBool(NIGHT_MODE, false)
       ? (load(), undefined)
       : window.setTimeout(load, BURN_IN_LOAD_DELAY_MS);
     return () => {
-      live = false;
+      onLoaded.delete(setLoaded);
       window.clearTimeout(timer);
     };
   }, [loaded]);

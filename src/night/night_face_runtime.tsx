@@ -25,6 +25,8 @@ export function NightFaceEffects(props: NightFaceProps) {
       () => avoid.current,
     );
     nightMode.start();
+    // Tells that the night clock now runs the face.
+    layer.current?.setAttribute('data-night-clock', '');
     const paint = () => ink.current?.style.setProperty('--night-red', String(nightMode.red));
     paint();
     const stopPainting = nightMode.addListener(paint);

@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { fireAndForget } from '../platform/debug';
 import { S } from '../generated/i18n';
 import { Navigator } from '../toolkit/navigator';
 import { Divider, LinkRow, SwitchRow } from '../widget/setting_rows';
 import { NightDialog } from './night_dialog';
+import { loadNightClock } from './night_face';
 import { nightMode } from './night_mode';
 import { minuteText } from './schedule';
 
@@ -12,6 +14,8 @@ const subscribe = (onChange: () => void) => nightMode.addListener(onChange);
 export function NightRows() {
   const s = S.of();
   useSyncExternalStore(subscribe, () => nightMode.version);
+  // The rows show and change the running night clock, with the stored settings read.
+  useEffect(() => fireAndForget('night clock', loadNightClock()), []);
   const { enabled, start, end } = nightMode.settings;
   return (
     <>
