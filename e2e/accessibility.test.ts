@@ -86,6 +86,15 @@ for (const language of LANGUAGES) {
 
 /** Fails on every serious or critical finding of axe on the page as it is now. */
 async function expectAccessible(page: Page, what: string): Promise<void> {
+  // Colours are judged at rest: a layer still fading in blends with the one below.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSAnimation)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

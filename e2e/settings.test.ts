@@ -172,7 +172,7 @@ test.describe('number picker wheel', () => {
     }
     await page.clock.runFor(150);
     await page.mouse.up();
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(2_000);
     await expect.poll(() => wheelNumber(wheel)).toBe(10);
     const centred = wheel.getByRole('option', { selected: true });
     await expect
