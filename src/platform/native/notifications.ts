@@ -77,6 +77,16 @@ export function nativeNotifications(os: string = Capacitor.getPlatform()): Local
     return made;
   }
 
+  /** Posts on a channel (made first on Android); without a schedule, at once. */
+  async function post(channel: Channel, notification: LocalNotificationSchema): Promise<void> {
+    if (!ios) await ensureChannel(channel);
+    await LocalNotificationsPlugin.schedule({
+      notifications: [
+        { ...notification, channelId: channel.id, smallIcon: SMALL_ICON, autoCancel: true },
+      ],
+    });
+  }
+
   async function requestPermission(): Promise<boolean> {
     const { display } = await LocalNotificationsPlugin.requestPermissions();
     return display === 'granted';
@@ -101,42 +111,18 @@ export function nativeNotifications(os: string = Capacitor.getPlatform()): Local
       debugLog('notification permission', granted ? 'granted' : 'refused');
     },
     requestPermission,
-    async show({ id, title, body, payload }) {
-      if (!ios) await ensureChannel(REMINDER_CHANNEL);
-      await LocalNotificationsPlugin.schedule({
-        notifications: [
-          {
-            id,
-            title,
-            body,
-            extra: { payload },
-            channelId: REMINDER_CHANNEL.id,
-            smallIcon: SMALL_ICON,
-            autoCancel: true,
-          },
-        ],
-      });
-    },
-    async schedule({ id, at, title, body, kind, sound, payload }) {
-      const channel = scheduledChannel(kind, sound);
-      if (!ios) await ensureChannel(channel);
-      await LocalNotificationsPlugin.schedule({
-        notifications: [
-          {
-            id,
-            title,
-            body,
-            extra: { payload },
-            channelId: channel.id,
-            smallIcon: SMALL_ICON,
-            autoCancel: true,
-            sound,
-            // Exact where the user allows it, and even when the device dozes.
-            schedule: { at: new Date(at), allowWhileIdle: true },
-          },
-        ],
-      });
-    },
+    show: ({ id, title, body, payload }) =>
+      post(REMINDER_CHANNEL, { id, title, body, extra: { payload } }),
+    schedule: ({ id, at, title, body, kind, sound, payload }) =>
+      post(scheduledChannel(kind, sound), {
+        id,
+        title,
+        body,
+        extra: { payload },
+        sound,
+        // Exact where the user allows it, and even when the device dozes.
+        schedule: { at: new Date(at), allowWhileIdle: true },
+      }),
     async cancel(ids) {
       if (ids.length === 0) return;
       await LocalNotificationsPlugin.cancel({ notifications: ids.map((id) => ({ id })) });
