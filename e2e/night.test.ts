@@ -73,12 +73,18 @@ function recordDimmingChanges(page: Page) {
 const dimChanges = (page: Page) =>
   page.evaluate(() => (window as unknown as { dimChanges: number[] }).dimChanges);
 
+/** Opens the app with night mode stored on, once the night clock runs the face. */
+async function openNightAt(page: Page, time: string) {
+  await openAt(page, time);
+  await expect(page.locator('.night-face[data-night-clock]')).toBeAttached();
+}
+
 test.describe('night mode', () => {
   test('dims and reddens the clock inside its hours, between flips, and undoes both after them', async ({
     page,
   }) => {
     await storeSettings(page, { NIGHT_MODE: true, NIGHT_RED: true });
-    await openAt(page, '2026-03-02T21:59:50Z');
+    await openNightAt(page, '2026-03-02T21:59:50Z');
     await recordDimmingChanges(page);
     expect(await dimming(page)).toBe(0);
     await expect.poll(() => digitColour(page)).toEqual(WHITE);
@@ -111,7 +117,7 @@ test.describe('night mode', () => {
     page,
   }) => {
     await storeSettings(page, { NIGHT_MODE: true });
-    await openAt(page, '2026-03-02T23:00:00Z');
+    await openNightAt(page, '2026-03-02T23:00:00Z');
     await page.clock.runFor(6_000);
     expect(await dimming(page)).toBeCloseTo(NIGHT_DIM);
 
