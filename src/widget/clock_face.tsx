@@ -106,6 +106,13 @@ function cardValue(id: SegmentId, tens: boolean, isBigHour: boolean) {
   };
 }
 
+/** How often a card's values repeat, for the cards whose values repeat within an hour. */
+function cardPeriod(id: SegmentId, tens: boolean): number | null {
+  if (id === 'Hours') return null;
+  const ones = id === 'seconds' ? 10_000 : 600_000;
+  return tens ? ones * 6 : ones;
+}
+
 /** The face's cards as its animator drives them, found in the drawn face. */
 function plannedCards(face: HTMLElement, options: DateInfo): PlannedCard[] {
   return SEGMENTS.flatMap((id) => {
@@ -114,6 +121,7 @@ function plannedCards(face: HTMLElement, options: DateInfo): PlannedCard[] {
       panel,
       ...cardFaces(panel),
       valueAt: cardValue(id, i === 0, options.isBigHour),
+      period: cardPeriod(id, i === 0),
       drawn: id !== 'seconds' || options.isShowSecond,
     }));
   });

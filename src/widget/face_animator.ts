@@ -2,19 +2,21 @@ import {
   clockFlips,
   isStill,
   keyframesOf,
+  periodFlips,
   planPanel,
   type PanelPlan,
-  type PlannedFlip,
   type Track,
 } from './flip_plan';
 import { FLIP_PHASE_MS } from './flip_digit';
 import { ZERO_ANGLE, leafTransform } from './leaf_path';
 import type { DeviceClock, TimeStream } from './time_stream';
 
-const MINUTE = 60_000;
+const HOUR = 3_600_000;
 const SECOND = 1000;
-/** A new plan is made this long before each minute boundary, when every card is at rest. */
+/** A new plan is made this long before each hour boundary, when every card is at rest. */
 const REPLAN_LEAD_MS = 50;
+/** How far the device clock may drift from the timeline the animations run on before a new plan. */
+const DRIFT_LIMIT_MS = 10;
 /** Animations run on a little past their plan, so none ends (which costs frames) before the next. */
 export const TAIL_MS = 5_000;
 
@@ -46,8 +48,19 @@ export interface PlannedCard extends CardFaces {
   panel: HTMLElement;
   /** The card's value at a second of the face (device time plus one second). */
   valueAt: (faceTime: number) => number;
+  /**
+   * How often the card's values repeat, in ms of local time, for a period that divides an hour:
+   * its animations then run period after period. Null for a card planned to the hour's end.
+   */
+  period: number | null;
   /** False in a segment that is not drawn: it keeps time without animations. */
   drawn: boolean;
+}
+
+/** Milliseconds since the start of the local hour. */
+function intoLocalHour(time: number): number {
+  const date = new Date(time);
+  return (date.getMinutes() * 60 + date.getSeconds()) * SECOND + date.getMilliseconds();
 }
 
 /** The document timeline's time now, read with the clock that plans: the plan's start maps onto it. */
@@ -56,11 +69,15 @@ export function timelineNow(): number | null {
   return typeof time === 'number' ? time : null;
 }
 
-/** When a plan's animations run: its start on the planning clock, their length, and that start on the timeline. */
+/**
+ * When a plan's animations run: its start on the planning clock, their length, that start on the
+ * timeline, and how many times they run (a periodic plan runs until it is cancelled).
+ */
 export interface PlanTiming {
   start: number;
   duration: number;
   startTime: number | null;
+  iterations?: number;
 }
 
 /**
@@ -70,7 +87,7 @@ export interface PlanTiming {
 export function animateCard(
   card: CardFaces,
   plan: PanelPlan,
-  { start, duration, startTime }: PlanTiming,
+  { start, duration, startTime, iterations = 1 }: PlanTiming,
   pitch: number,
 ): Animation[] {
   const animations: Animation[] = [];
@@ -86,6 +103,7 @@ export function animateCard(
     element.style.transform = '';
     const animation = element.animate(keyframesOf(track, start, duration, draw), {
       duration,
+      iterations,
       fill: 'both',
     });
     if (startTime !== null) animation.startTime = startTime;
@@ -109,17 +127,19 @@ export function showValue(face: CardFace, value: number): void {
 }
 
 /**
- * Drives a face's cards from a plan of the minute ahead: every flip of that minute is handed to
- * the compositor at once as Web Animations that start on the device clock's second boundaries.
+ * Drives a face's cards from a plan handed to the compositor at once, as Web Animations that start
+ * on the device clock's second boundaries: a card whose values repeat within an hour (the seconds,
+ * the minutes) runs one period of flips again and again, the hour cards run to the end of the hour.
  * Between plans the main thread only marks which value each card shows (attributes no style
- * reads). A new plan is made before each minute, when the page is shown again and when the
- * device clock jumps.
+ * reads). A new plan is made before each hour, when the page is shown again, and when the device
+ * clock jumps or drifts from the timeline.
  */
 export class FaceAnimator {
   private animations: Animation[] = [];
-  private plans: { card: PlannedCard; plan: PanelPlan; byTime: Map<number, PlannedFlip> }[] = [];
   private until = -Infinity;
   private lastSecond = -Infinity;
+  /** The device clock less the monotonic one when the plan was made. */
+  private offset = 0;
   private replanTimer: number | null = null;
   private settleTimer: number | null = null;
   /** Marks the cards whose flips are ending; run at their end, or sooner by a new second. */
@@ -164,64 +184,84 @@ export class FaceAnimator {
     this.animations = [];
   }
 
-  /** Plans from now to just before the next minute boundary, with every card at rest. */
+  private drift(): number {
+    return Math.abs(this.clock.now() - performance.now() - this.offset);
+  }
+
+  /** Plans from now to just before the next hour boundary, with every card at rest there. */
   private plan(): void {
     this.clearTimers();
     this.cancel();
     const now = this.clock.now();
-    const until = (Math.floor((now + REPLAN_LEAD_MS) / MINUTE) + 1) * MINUTE - REPLAN_LEAD_MS;
+    const intoHour = intoLocalHour(now);
+    let until = now - intoHour + HOUR - REPLAN_LEAD_MS;
+    if (until <= now) until += HOUR;
     this.until = until;
+    this.offset = now - performance.now();
     this.lastSecond = (Math.floor(now / SECOND) + 1) * SECOND;
     const startTime = timelineNow();
-    this.plans = this.cards.map((card) => {
-      const { shown, flips } = clockFlips(card.valueAt, now, until);
-      const plan = planPanel(shown, flips, now, FLIP_PHASE_MS);
+    for (const card of this.cards) {
+      const shown = card.valueAt(this.lastSecond);
       for (const face of [card.upperBehind, card.upperLeaf, card.lowerBehind, card.lowerLeaf]) {
         showValue(face, shown);
       }
       card.panel.removeAttribute('data-flipping');
-      if (card.drawn) {
-        this.animations.push(
-          ...animateCard(
-            card,
-            plan,
-            { start: now, duration: until - now + TAIL_MS, startTime },
-            this.pitch,
-          ),
-        );
+      if (!card.drawn) continue;
+      const { period } = card;
+      if (period === null) {
+        const { shown: from, flips } = clockFlips(card.valueAt, now, until);
+        const plan = planPanel(from, flips, now, FLIP_PHASE_MS);
+        const timing = { start: now, duration: until - now + TAIL_MS, startTime };
+        this.animations.push(...animateCard(card, plan, timing, this.pitch));
+        continue;
       }
-      return { card, plan, byTime: new Map(flips.map((flip) => [flip.at, flip])) };
-    });
+      // The period began before now: its animations start in the past, maybe mid-flip.
+      const anchor = now - (intoHour % period);
+      const { shown: from, flips } = periodFlips(card.valueAt, anchor, period);
+      const plan = planPanel(from, flips, anchor, FLIP_PHASE_MS);
+      const timing = {
+        start: anchor,
+        duration: period,
+        startTime: startTime === null ? null : startTime - (now - anchor),
+        iterations: Infinity,
+      };
+      this.animations.push(...animateCard(card, plan, timing, this.pitch));
+    }
     this.replanTimer = this.clock.setTimeout(() => this.plan(), until - now);
   }
 
   /**
-   * Each second of the face: a second that does not follow the last one, or lies outside the
-   * plan, means the device clock jumped (or the device slept), and a new plan shows the right
-   * time at once. Otherwise the cards that start a flip are marked, and marked again at its end.
+   * Each second of the face: a second that does not follow the last one, lies outside the plan,
+   * or a device clock that moved against the timeline, means the clock jumped or drifted (or the
+   * device slept), and a new plan shows the right time at once. Otherwise the cards that start a
+   * flip are marked, and marked again at its end.
    */
   private onSecond(faceTime: number): void {
     const boundary = faceTime - SECOND;
     this.settle?.();
-    if (faceTime !== this.lastSecond + SECOND || boundary >= this.until) {
+    if (
+      faceTime !== this.lastSecond + SECOND ||
+      boundary >= this.until ||
+      this.drift() > DRIFT_LIMIT_MS
+    ) {
       this.plan();
       return;
     }
     this.lastSecond = faceTime;
     const settling: { card: PlannedCard; to: number }[] = [];
-    for (const { card, byTime } of this.plans) {
-      const flip = byTime.get(boundary);
-      if (!flip) continue;
+    for (const card of this.cards) {
+      const to = card.valueAt(faceTime);
+      if (to === card.valueAt(boundary)) continue;
       if (!card.drawn) {
         for (const face of [card.upperBehind, card.upperLeaf, card.lowerBehind, card.lowerLeaf]) {
-          showValue(face, flip.to);
+          showValue(face, to);
         }
         continue;
       }
       card.panel.setAttribute('data-flipping', '');
-      showValue(card.upperBehind, flip.to);
-      showValue(card.lowerLeaf, flip.to);
-      settling.push({ card, to: flip.to });
+      showValue(card.upperBehind, to);
+      showValue(card.lowerLeaf, to);
+      settling.push({ card, to });
     }
     if (settling.length === 0) return;
     this.settle = () => {

@@ -11,6 +11,7 @@ import {
   clockFlips,
   countdownFlips,
   keyframesOf,
+  periodFlips,
   planPanel,
   trackAt,
   type PanelPlan,
@@ -169,6 +170,34 @@ describe('a minute planned at once', () => {
       expect(flips).toEqual(machine.flips);
       const plan = planPanel(shown, flips, from, PHASE);
       expect(samples.map((t) => planView(plan, t))).toEqual(machine.views);
+    }
+  });
+
+  const PERIODS: { id: SegmentId; tens: boolean; period: number }[] = [
+    { id: 'seconds', tens: false, period: 10_000 },
+    { id: 'seconds', tens: true, period: MINUTE },
+    { id: 'minutes', tens: false, period: 10 * MINUTE },
+    { id: 'minutes', tens: true, period: 60 * MINUTE },
+  ];
+  test.each([
+    ['a minute', '2026-03-02T09:07:00.300Z'],
+    ['an hour', '2026-03-02T10:59:30.000Z'],
+    ['midnight', '2026-03-02T23:59:40.700Z'],
+  ])('one period run again and again shows, across %s, what the state machine runs', (_, start) => {
+    const from = Date.parse(start);
+    const samples = samplesFrom(from);
+    for (const { id, tens, period } of PERIODS) {
+      const valueAt = digitOf(id, tens, true);
+      // A period that began before the sampled minute, as a plan made mid-hour has it.
+      const anchor = Math.floor((from - 7 * MINUTE) / period) * period;
+      const { shown, flips } = periodFlips(valueAt, anchor, period);
+      const plan = planPanel(shown, flips, anchor, PHASE);
+      const machine = runMachine(valueAt, from, samples);
+      const repeated = (t: number) => anchor + ((t - anchor) % period);
+      // The machine starts at rest, the plan mid-flip: they agree from the next second on.
+      const next = Math.floor(from / 1000) * 1000 + 1000;
+      const after = (views: unknown[]) => views.filter((_, i) => samples[i] >= next);
+      expect(after(samples.map((t) => planView(plan, repeated(t))))).toEqual(after(machine.views));
     }
   });
 

@@ -63,6 +63,19 @@ export function clockFlips(
 }
 
 /**
+ * The flips of a card whose values repeat every `period` ms of local time, over one period from
+ * `anchor`, a boundary of that period: the flip at the anchor itself belongs to the period, so
+ * the plan ends as it began and can run again and again.
+ */
+export function periodFlips(
+  valueAt: (faceTime: number) => number,
+  anchor: number,
+  period: number,
+): { shown: number; flips: PlannedFlip[] } {
+  return clockFlips(valueAt, anchor - 1, anchor + period);
+}
+
+/**
  * Turns a card's flips into its tracks, each flip as two phases of `phaseMs`: the upper leaf of
  * the old value falls to edge-on uncovering the new upper half, then the new lower leaf comes
  * down over the old lower half. At rest both leaves lie flat showing the value.
