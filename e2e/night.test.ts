@@ -262,14 +262,18 @@ test.describe('the burn-in guard', () => {
     const glides = await page.evaluate(() =>
       (document.querySelector('.night-face')?.getAnimations() ?? []).map((animation) => {
         const effect = animation.effect as KeyframeEffect;
+        const frames = effect.getKeyframes();
+        const last = frames.at(-1)!.transform;
+        // The glide arrives at its first keyframe with the final place, and holds there.
+        const arrival = frames.find((frame) => frame.transform === last)!.computedOffset;
         return {
-          duration: effect.getTiming().duration,
-          properties: effect.getKeyframes().flatMap((frame) => Object.keys(frame)),
+          glideMs: Number(effect.getTiming().duration) * arrival,
+          properties: frames.flatMap((frame) => Object.keys(frame)),
         };
       }),
     );
     expect(glides).toHaveLength(1);
-    expect(glides[0].duration).toBe(2000);
+    expect(glides[0].glideMs).toBeCloseTo(2000);
     expect(new Set(glides[0].properties)).toEqual(
       new Set(['transform', 'offset', 'easing', 'composite', 'computedOffset']),
     );

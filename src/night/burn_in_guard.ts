@@ -10,6 +10,8 @@ import {
 import { MINUTE_MS, QUIET_AT_MS, untilNext } from './schedule';
 
 export const GLIDE_MS = 2000;
+/** A glide's animation lasts past the next move, which replaces it. */
+const HOLD_MS = 2 * MINUTE_MS;
 
 const HOME: Offset = { x: 0, y: 0 };
 const transformOf = ({ x, y }: Offset) => `translate(${x}px, ${y}px)`;
@@ -33,6 +35,7 @@ export class BurnInGuard {
   private timer: number | null = null;
   private element: () => HTMLElement | null = () => null;
   private avoid: () => HTMLElement | null = () => null;
+  private glide: Animation | null = null;
 
   constructor(private readonly clock: DeviceClock = deviceClock) {}
 
@@ -117,11 +120,18 @@ export class BurnInGuard {
     this.offset = to;
     // The resting place is the style; the glide runs over it and ends there.
     element.style.transform = transformOf(to);
-    if (glide) {
-      element.animate([{ transform: from }, { transform: transformOf(to) }], {
-        duration: GLIDE_MS,
-        easing: 'ease-in-out',
-      });
-    }
+    if (!glide) return;
+    this.glide?.cancel();
+    // The glide then holds until the next one replaces it: an animation that ends costs the
+    // main thread several frames, one that holds nothing.
+    const arrive = GLIDE_MS / HOLD_MS;
+    this.glide = element.animate(
+      [
+        { offset: 0, transform: from, easing: 'ease-in-out' },
+        { offset: arrive, transform: transformOf(to) },
+        { offset: 1, transform: transformOf(to) },
+      ],
+      { duration: HOLD_MS },
+    );
   }
 }
