@@ -128,7 +128,7 @@ export class BurnInGuard {
     this.glide = element.animate(
       [
         { offset: 0, transform: from, easing: 'ease-in-out' },
-        { offset: arrive, transform: transformOf(to) },
+        { offset: arrive, transform: transformOf(to), easing: 'steps(1, end)' },
         { offset: 1, transform: transformOf(to) },
       ],
       { duration: HOLD_MS },
