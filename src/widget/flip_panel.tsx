@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { CLOCK_TYPES, ClockType } from './flip_digit';
 import './flip_panel.css';
 
@@ -80,10 +80,26 @@ export const FlipNumText = memo(function FlipNumText(props: {
   height: number;
 }) {
   const { number, clockType, width, height } = props;
-  const face = (alignment: 'top' | 'bottom') => (
-    <DigitFace alignment={alignment} clockType={clockType} width={width} height={height} />
-  );
-  const stack = { height: halfHeight(height) };
+  // The faces do not depend on the digit: a new digit redraws the mark only, never the strips.
+  const faces = useMemo(() => {
+    const face = (alignment: 'top' | 'bottom') => (
+      <DigitFace alignment={alignment} clockType={clockType} width={width} height={height} />
+    );
+    const stack = { height: halfHeight(height) };
+    return (
+      <>
+        <div className="flip-num-stack" style={stack}>
+          {face('top')}
+          {face('top')}
+        </div>
+        <div style={{ height: HALF_GAP }} />
+        <div className="flip-num-stack" style={stack}>
+          {face('bottom')}
+          {face('bottom')}
+        </div>
+      </>
+    );
+  }, [clockType, width, height]);
   return (
     <div
       className="flip-num-text"
@@ -91,15 +107,7 @@ export const FlipNumText = memo(function FlipNumText(props: {
       data-number={number}
       style={{ width, '--strip-gap': `${STRIP_GAP}px` } as CSSProperties}
     >
-      <div className="flip-num-stack" style={stack}>
-        {face('top')}
-        {face('top')}
-      </div>
-      <div style={{ height: HALF_GAP }} />
-      <div className="flip-num-stack" style={stack}>
-        {face('bottom')}
-        {face('bottom')}
-      </div>
+      {faces}
     </div>
   );
 });
