@@ -17,8 +17,9 @@ test('each shipped loop decodes in the browser to exactly the samples its genera
         const buffer = await context.decodeAudioData(await response.arrayBuffer());
         const got = buffer.getChannelData(0);
         let differing = 0;
-        for (let i = 0; i < got.length; i++)
-          if (Math.round(got[i] * 32768) !== want[i]) differing++;
+        // Chromium scales 16-bit samples by 1/32767 above zero and by 1/32768 below.
+        const toInt = (x: number) => Math.round(x * (x > 0 ? 32767 : 32768));
+        for (let i = 0; i < got.length; i++) if (toInt(got[i]) !== want[i]) differing++;
         return {
           type: response.headers.get('Content-Type'),
           sampleRate: buffer.sampleRate,
