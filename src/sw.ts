@@ -29,6 +29,7 @@ registerRoute(
   },
 );
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// Sounds that this version no longer ships leave with the cache they were stored in.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
