@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAt } from './support/clock';
+import { drawnFace, recordAnimations } from './support/drawn_face';
 import { openApp, startPomodoro } from './support/pomodoro_app';
 import { openDrawer } from './support/settings_drawer';
 import { recordSpeech, spoken } from './support/speech';
@@ -125,25 +126,30 @@ test.describe('the clock face', () => {
   });
 
   test('follows the device clock when it is set', async ({ page }) => {
+    await recordAnimations(page);
     await openAt(page, '2026-03-02T09:07:04.500Z');
     await page.clock.setSystemTime(new Date('2026-03-02T17:45:30.500Z'));
     await page.clock.runFor(1_450);
     expect(await cards(page)).toBe('17 45 32');
+    expect(await drawnFace(page)).toBe('17 45 32');
   });
 });
 
 test.describe('the face after a change', () => {
   test('a clock set back mid-flip shows the new time within a second', async ({ page }) => {
+    await recordAnimations(page);
     await openAt(page, '2026-03-02T09:07:04.200Z');
     await page.clock.setSystemTime(new Date('2026-03-02T08:30:10.600Z'));
     await page.clock.runFor(1_350);
     expect(await cards(page)).toBe('08 30 12');
+    expect(await drawnFace(page)).toBe('08 30 12');
     await expect(timer(page)).toHaveAccessibleName('08:30:12');
   });
 
   test('a setting changed mid-minute shows at once and the cards go on flipping', async ({
     page,
   }) => {
+    await recordAnimations(page);
     await openAt(page, '2026-03-02T13:05:20.300Z');
     const drawer = await openDrawer(page);
     await drawer.getByRole('switch', { name: 'Use 24 hours' }).click();
@@ -156,10 +162,12 @@ test.describe('the face after a change', () => {
     await page.clock.runFor(1000 - (now % 1000) + 950);
     const second = new Date(now + 2000).getUTCSeconds();
     expect(await cards(page)).toBe(`01 05 ${second}`);
+    expect(await drawnFace(page)).toBe(`01 05 ${second}`);
     await expect(hoursLabel(page)).toHaveText('PM');
   });
 
   test('a page shown again after an hour hidden is right within a second', async ({ page }) => {
+    await recordAnimations(page);
     await openAt(page, '2026-03-02T09:07:04.300Z');
     const setVisibility = (state: 'hidden' | 'visible') =>
       page.evaluate((state) => {
@@ -176,6 +184,7 @@ test.describe('the face after a change', () => {
     await setVisibility('visible');
     await page.clock.runFor(600);
     expect(await cards(page)).toBe('10 07 05');
+    expect(await drawnFace(page)).toBe('10 07 05');
     await expect(timer(page)).toHaveAccessibleName('10:07:05');
   });
 });
