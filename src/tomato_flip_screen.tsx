@@ -17,11 +17,15 @@ function digitsOf(remaining: number): number[] {
   return [Math.trunc(minutes / 10), minutes % 10, Math.trunc(seconds / 10), seconds % 10];
 }
 
+/** Every how many seconds each digit's values repeat, minutes' tens first. */
+const PERIODS = [6000, 600, 60, 10];
+
 /** The four cards as the count-down's animator drives them, found in the drawn digits. */
 function countdownCards(digits: HTMLElement): CountdownCard[] {
   return Array.from(digits.querySelectorAll<HTMLElement>('.flip-num-text'), (card, i) => ({
     ...cardFaces(card),
     valueOf: (remaining: number) => digitsOf(remaining)[i],
+    period: PERIODS[i],
   }));
 }
 

@@ -5,6 +5,12 @@ import { LANDSCAPE, PORTRAIT, sleep } from '../browser.mjs';
 import { onApp, startPomodoro } from '../app.mjs';
 
 const WINDOW_MS = 60_000;
+/**
+ * A clock left running is measured, not one starting: past the lazy loads after start (the night
+ * clock's code comes 10 s in) and the garbage collections that shrink the start-up heap once the
+ * page is quiet (20 to 30 s in). Reference pages wait as long.
+ */
+const STEADY_MS = 35_000;
 /** Frames a new plan may cost at the minute: creating the animations and their start. */
 const REPLAN_FRAMES = 3;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
@@ -69,7 +75,7 @@ function mainFrames(trace) {
  * second minute traced: tracing itself costs the main thread, so it never runs in the first.
  */
 function measureScene(run, scene, windowMs = WINDOW_MS) {
-  const options = { ...scene, url: scene.url?.(run) };
+  const options = { settleMs: STEADY_MS, ...scene, url: scene.url?.(run) };
   return onApp(run, options, async ({ cdp, page: tab }) => {
     const browserCdp = await run.browser.newBrowserCDPSession();
     try {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { S } from '../generated/i18n';
 import { Util } from '../utils/util';
 import type { FocusPhase, FocusRoutine } from './routine';
@@ -45,14 +45,24 @@ export function PhaseBadge({ routine, s }: { routine: FocusRoutine; s: S }) {
  * own title back when the run is over or the screen goes.
  */
 export function FocusTabTitle({ text }: { text: string | null }) {
-  useEffect(() => {
-    if (text === null) return;
-    const before = document.title;
+  // The page's own title, kept while a run shows: each tick writes the title once, the run's end
+  // or the screen's going gives it back.
+  const own = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (text === null) {
+      if (own.current !== null) document.title = own.current;
+      own.current = null;
+      return;
+    }
+    own.current ??= document.title;
     document.title = text;
-    return () => {
-      document.title = before;
-    };
   }, [text]);
+  useLayoutEffect(
+    () => () => {
+      if (own.current !== null) document.title = own.current;
+    },
+    [],
+  );
   return null;
 }
 

@@ -1,23 +1,24 @@
 import { realTicker, type Ticker } from '../toolkit/ticker';
-import { TAIL_MS, animateCard, timelineNow, type CardFaces } from './face_animator';
+import { animateCard, timelineNow, type CardFaces } from './face_animator';
 import { FLIP_PHASE_MS } from './flip_digit';
-import { countdownFlips, planPanel } from './flip_plan';
+import { countdownPeriod } from './flip_plan';
 
-/** Ticks planned at once; the first tick after them plans again. */
-const TICKS = 60;
 const TICK_MS = 1000;
 
 /** One count-down digit card as the animator drives it. */
 export interface CountdownCard extends CardFaces {
   /** The card's digit for a remaining time in seconds. */
   valueOf: (remaining: number) => number;
+  /** Every how many ticks the card's values repeat. */
+  period: number;
 }
 
 /**
- * Drives count-down digits from a plan of the minute ahead: at a tick the count shows, every
- * later tick's flip is handed to the compositor at once. A tick the plan foresaw changes
- * nothing; a pause, a hidden page or a tick out of step (a resume, a catch-up) ends the plan,
- * and the next running tick plans again from the remaining time.
+ * Drives count-down digits from a plan of the whole count: at a tick the count shows, every later
+ * tick's flip down to zero is handed to the compositor at once, each card as one period of its
+ * flips run again and again. A tick the plan foresaw changes nothing; a pause, a hidden page or a
+ * tick out of step (a resume, a catch-up) ends the plan, and the next running tick plans again
+ * from the remaining time.
  */
 export class CountdownAnimator {
   private animations: Animation[] = [];
@@ -47,7 +48,6 @@ export class CountdownAnimator {
   /** The count shows `remaining` now: a tick, or a new state of the Pomodoro. */
   show(remaining: number, running: boolean): void {
     const now = this.ticker.now();
-    const before = this.shown ?? remaining;
     this.shown = remaining;
     if (!running || document.visibilityState === 'hidden') {
       this.rest(remaining);
@@ -56,9 +56,9 @@ export class CountdownAnimator {
     const plan = this.plan;
     if (plan) {
       const ticks = Math.round((now - plan.at) / TICK_MS);
-      if (ticks < TICKS && plan.remaining - ticks === remaining) return;
+      if (plan.remaining - ticks === remaining) return;
     }
-    this.replan(before, remaining, now);
+    this.replan(remaining, now);
   }
 
   private cancel(): void {
@@ -78,19 +78,25 @@ export class CountdownAnimator {
     }
   }
 
-  private replan(before: number, remaining: number, now: number): void {
-    this.cancel();
-    // A moment before the tick, so the flip of this tick lies inside the plan.
-    const start = now - 1;
+  /** Plans from the tick after this one; until then the cards rest on `remaining`. */
+  private replan(remaining: number, now: number): void {
+    this.rest(remaining);
     const timeline = timelineNow();
-    const timing = {
-      start,
-      duration: TICKS * TICK_MS + TAIL_MS,
-      startTime: timeline === null ? null : timeline - 1,
-    };
     for (const card of this.cards) {
-      const { shown, flips } = countdownFlips(card.valueOf, before, remaining, now, TICKS);
-      const plan = planPanel(shown, flips, start, FLIP_PHASE_MS);
+      const { plan, start, duration, iterations } = countdownPeriod(
+        card.valueOf,
+        remaining,
+        now,
+        card.period,
+        FLIP_PHASE_MS,
+        TICK_MS,
+      );
+      const timing = {
+        start,
+        duration,
+        startTime: timeline === null ? null : timeline + (start - now),
+        iterations,
+      };
       this.animations.push(...animateCard(card, plan, timing, this.pitch));
     }
     this.plan = { at: now, remaining };

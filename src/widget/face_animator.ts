@@ -18,12 +18,14 @@ const REPLAN_LEAD_MS = 50;
 /** How far the device clock may drift from the timeline the animations run on before a new plan. */
 const DRIFT_LIMIT_MS = 10;
 /** Animations run on a little past their plan, so none ends (which costs frames) before the next. */
-export const TAIL_MS = 5_000;
+const TAIL_MS = 5_000;
 
 /** One face of a card: a window onto a strip of all its values, turning on its hinge or still. */
 export interface CardFace {
   leaf: HTMLElement;
   strip: HTMLElement;
+  /** The value marked as shown on the strip, once marked. */
+  marked?: number;
 }
 
 /** A card's four faces: in each half the face behind, then the leaf in front of it. */
@@ -118,12 +120,17 @@ export function animateCard(
   return animations;
 }
 
+/** Marks which of a strip's values the face shows, touching only the two that change. */
 export function showValue(face: CardFace, value: number): void {
+  if (face.marked === value) return;
   const items = face.strip.children;
-  for (let i = 0; i < items.length; i++) {
-    const shown = String(i === value);
-    if (items[i].getAttribute('data-shown') !== shown) items[i].setAttribute('data-shown', shown);
+  if (face.marked === undefined) {
+    for (let i = 0; i < items.length; i++) items[i].setAttribute('data-shown', String(i === value));
+  } else {
+    items[face.marked].setAttribute('data-shown', 'false');
+    items[value].setAttribute('data-shown', 'true');
   }
+  face.marked = value;
 }
 
 /**

@@ -10,6 +10,7 @@ import { ClockType, FlipDigit } from './flip_digit';
 import {
   clockFlips,
   countdownFlips,
+  countdownPeriod,
   keyframesOf,
   periodFlips,
   planPanel,
@@ -292,6 +293,55 @@ describe('a count-down planned a minute at once', () => {
         for (const offset of [1, 200, 449, 451, 700, 899, 901]) {
           ticker.advance(k * 1000 + offset - ticker.now());
           expect(planView(plan, ticker.now()), `${clockType} at ${k} s + ${offset}`).toEqual(
+            digitView(d, ticker.now()),
+          );
+        }
+      }
+      d.dispose();
+    }
+  });
+
+  const PERIOD_OF: Record<ClockType, number> = {
+    [ClockType.TEN_MIN]: 6000,
+    [ClockType.ONE_MIN]: 600,
+    [ClockType.TEN_SEC]: 60,
+    [ClockType.ONE_SEC]: 10,
+  };
+
+  test.each([
+    ['a 25-minute Pomodoro, its first 70 s', 1500, 70],
+    ['a 2-minute rest, down to 00:00 and on', 125, 130],
+  ])('one period run again and again: %s, as the flip digit runs it', (_, remaining, seconds) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    for (const clockType of Object.values(ClockType)) {
+      const valueOf = digitOfType[clockType];
+      const ticker = new FakeTicker();
+      const d = new FlipDigit(valueOf(remaining), clockType, ticker);
+      const { plan, start, duration, iterations } = countdownPeriod(
+        valueOf,
+        remaining,
+        0,
+        PERIOD_OF[clockType],
+        PHASE,
+      );
+      const end = start + duration * iterations;
+      // Past its last run the animation holds where it ended.
+      const drawnAt = (t: number) => {
+        const into = Math.min(t, end) - start;
+        return planView(
+          plan,
+          start + ((into === duration * iterations ? into - 1e-6 : into) % duration),
+        );
+      };
+      let asked = valueOf(remaining);
+      for (let k = 0; k <= seconds; k++) {
+        ticker.advance(k * 1000 - ticker.now());
+        const number = valueOf(Math.max(0, remaining - k));
+        if (k > 0 && remaining - k >= 0) d.update(asked, number);
+        asked = number;
+        for (const offset of [1, 200, 449, 451, 700, 899, 901]) {
+          ticker.advance(k * 1000 + offset - ticker.now());
+          expect(drawnAt(ticker.now()), `${clockType} at ${k} s + ${offset}`).toEqual(
             digitView(d, ticker.now()),
           );
         }

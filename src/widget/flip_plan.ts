@@ -185,3 +185,35 @@ export function countdownFlips(
   }
   return { shown, flips };
 }
+
+/**
+ * A count-down card's plan from a tick at `now` that shows `remaining`: one period of the ticks
+ * after it, the card's values repeating every `period` ticks. Run `iterations` times from `start`
+ * on, it flips at every later tick down to zero and rests there.
+ */
+export function countdownPeriod(
+  valueOf: (remaining: number) => number,
+  remaining: number,
+  now: number,
+  period: number,
+  phaseMs: number,
+  intervalMs = SECOND,
+): { plan: PanelPlan; start: number; duration: number; iterations: number } {
+  const first = now + intervalMs;
+  const { shown, flips } = countdownFlips(
+    valueOf,
+    remaining,
+    remaining - 1,
+    first,
+    period - 1,
+    intervalMs,
+  );
+  // A moment before the first tick, so its flip lies inside the period.
+  const start = first - 1;
+  return {
+    plan: planPanel(shown, flips, start, phaseMs),
+    start,
+    duration: period * intervalMs,
+    iterations: remaining / period,
+  };
+}
