@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { TomatoSound } from './bean/tomato_sound';
 import { phaseClass } from './focus/phase_view';
 import { useScreen } from './toolkit/screen';
@@ -38,39 +38,47 @@ function ProgressRing(props: { value: number; max: number; running: boolean; dia
     return () => next.stop();
   }, []);
   useLayoutEffect(() => animator.current?.show(value, max, running), [value, max, running]);
-  const half = (side: 'left' | 'right', turn: typeof left) => (
-    <div className={`pomodoro-ring-half pomodoro-ring-half--${side}`}>
-      <div className="pomodoro-ring-turn" ref={turn}>
-        <div className="pomodoro-ring-arc" />
+  // The same elements every tick: only the text below changes, the compositor moves the rest.
+  const drawing = useMemo(() => {
+    const half = (side: 'left' | 'right', turn: typeof left) => (
+      <div className={`pomodoro-ring-half pomodoro-ring-half--${side}`}>
+        <div className="pomodoro-ring-turn" ref={turn}>
+          <div className="pomodoro-ring-arc" />
+        </div>
       </div>
-    </div>
-  );
-  const strip = (
-    <span className="pomodoro-ring-window">
-      <span className="pomodoro-ring-strip" />
-    </span>
-  );
+    );
+    const strip = (
+      <span className="pomodoro-ring-window">
+        <span className="pomodoro-ring-strip" />
+      </span>
+    );
+    return (
+      <>
+        <svg width={diameter} height={diameter} aria-hidden="true">
+          <circle className="pomodoro-ring-track" cx={centre} cy={centre} r={radius} />
+        </svg>
+        <div className="pomodoro-ring-progress" aria-hidden="true">
+          {half('left', left)}
+          {half('right', right)}
+        </div>
+        <span className="pomodoro-ring-text" style={{ lineHeight: `${DIGIT_PITCH}px` }}>
+          {/* Each digit is a window onto a strip of 0 to 9 that the compositor steps. */}
+          <span className="pomodoro-ring-digits" ref={digits} aria-hidden="true">
+            {strip}
+            {strip}
+            <span className="pomodoro-ring-colon" />
+            {strip}
+            {strip}
+          </span>
+        </span>
+      </>
+    );
+  }, [diameter, centre, radius]);
   return (
     <div className="pomodoro-ring" style={{ width: diameter, height: diameter }}>
-      <svg width={diameter} height={diameter} aria-hidden="true">
-        <circle className="pomodoro-ring-track" cx={centre} cy={centre} r={radius} />
-      </svg>
-      <div className="pomodoro-ring-progress" aria-hidden="true">
-        {half('left', left)}
-        {half('right', right)}
-      </div>
-      <span className="pomodoro-ring-text" style={{ lineHeight: `${DIGIT_PITCH}px` }}>
-        {/* Each digit is a window onto a strip of 0 to 9 that the compositor steps. */}
-        <span className="pomodoro-ring-digits" ref={digits} aria-hidden="true">
-          {strip}
-          {strip}
-          <span className="pomodoro-ring-colon" />
-          {strip}
-          {strip}
-        </span>
-        {/* The same time as text, for whatever reads the page rather than looks at it. */}
-        <span hidden>{Util.unix2Time(Math.trunc(value))}</span>
-      </span>
+      {drawing}
+      {/* The same time as text, for whatever reads the page rather than looks at it. */}
+      <span hidden>{Util.unix2Time(Math.trunc(value))}</span>
     </div>
   );
 }

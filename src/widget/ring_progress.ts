@@ -96,6 +96,11 @@ const TICK_MS = 1000;
 /** The compositor's turn may lag or lead the count's clock by this much before it is set again. */
 const DRIFT_MS = 250;
 
+/** Web Animations on a document timeline; without them (an old engine) the ring moves by the tick. */
+function canAnimate(element: HTMLElement): boolean {
+  return typeof element.animate === 'function' && document.timeline !== undefined;
+}
+
 /** Past the tick's step boundary, so that rounding never shows the digit before it. */
 const PAST_STEP_MS = 1;
 
@@ -134,7 +139,8 @@ export class RingAnimator {
     const now = this.ticker.now();
     const remaining = Math.trunc(value);
     this.shown = { remaining, max };
-    if (!running || remaining <= 0 || max <= 0 || document.visibilityState === 'hidden') {
+    const still = !running || remaining <= 0 || max <= 0 || document.visibilityState === 'hidden';
+    if (still || !canAnimate(this.parts.left)) {
       this.rest();
       return;
     }
