@@ -47,10 +47,8 @@ function ProgressRing(props: { value: number; max: number; running: boolean; dia
         </div>
       </div>
     );
-    const strip = (
-      <span className="pomodoro-ring-window">
-        <span className="pomodoro-ring-strip" />
-      </span>
+    const strip = (unit: 'minutes' | 'seconds') => (
+      <span className={`pomodoro-ring-strip pomodoro-ring-strip--${unit}`} />
     );
     return (
       <>
@@ -61,15 +59,16 @@ function ProgressRing(props: { value: number; max: number; running: boolean; dia
           {half('left', left)}
           {half('right', right)}
         </div>
-        <span className="pomodoro-ring-text" style={{ lineHeight: `${DIGIT_PITCH}px` }}>
-          {/* Each digit is a window onto a strip of 0 to 9 that the compositor steps. */}
-          <span className="pomodoro-ring-digits" ref={digits} aria-hidden="true">
-            {strip}
-            {strip}
-            <span className="pomodoro-ring-colon" />
-            {strip}
-            {strip}
-          </span>
+        <span
+          className="pomodoro-ring-text"
+          ref={digits}
+          style={{ lineHeight: `${DIGIT_PITCH}px` }}
+          aria-hidden="true"
+        >
+          {strip('minutes')}
+          {strip('minutes')}
+          {strip('seconds')}
+          {strip('seconds')}
         </span>
       </>
     );

@@ -100,7 +100,7 @@ export function ringTurning(page: Page): Promise<boolean> {
 /** The time the ring's digits show, read from where each digit's strip stands. */
 export function ringDigits(page: Page): Promise<string> {
   return pomodoroScreen(page)
-    .locator('.pomodoro-ring-digits')
+    .locator('.pomodoro-ring-text')
     .evaluate((digits) => {
       const pitch = parseFloat(getComputedStyle(digits).lineHeight);
       const shown = Array.from(digits.querySelectorAll('.pomodoro-ring-strip'), (strip) => {
