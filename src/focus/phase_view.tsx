@@ -45,17 +45,17 @@ export function PhaseBadge({ routine, s }: { routine: FocusRoutine; s: S }) {
  * own title back when the run is over or the screen goes.
  */
 export function FocusTabTitle({ text }: { text: string | null }) {
-  // The page's own title, kept while a run shows: each tick writes the title once, the run's end
-  // or the screen's going gives it back.
+  // The page's own title while the run's stands in for it: one title write a tick, not two,
+  // in the tick's own commit rather than a task of its own.
   const own = useRef<string | null>(null);
   useLayoutEffect(() => {
-    if (text === null) {
-      if (own.current !== null) document.title = own.current;
+    if (text !== null) {
+      own.current ??= document.title;
+      document.title = text;
+    } else if (own.current !== null) {
+      document.title = own.current;
       own.current = null;
-      return;
     }
-    own.current ??= document.title;
-    document.title = text;
   }, [text]);
   useLayoutEffect(
     () => () => {
