@@ -88,3 +88,46 @@ export function fillShell(now: Date, languages: readonly string[]): void {
   const theme = document.querySelector('[data-light-icon]');
   if (theme && !dark) theme.setAttribute('d', theme.getAttribute('data-light-icon') ?? '');
 }
+
+/**
+ * Resolves once the shell's first frame is on screen. The app's code waits for it: run before
+ * that frame, its evaluation would hold the frame back, and its first render would replace the
+ * shell before the frame was counted. At once where no frame is coming (a hidden page) or the
+ * browser does not report paints; `timeoutMs` bounds the wait in any case.
+ */
+export function shellPainted(timeoutMs: number): Promise<void> {
+  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (
+    document.visibilityState !== 'visible' ||
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint') ||
+    painted()
+  ) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      document.removeEventListener('visibilitychange', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver(() => {
+      if (painted()) done();
+    });
+    observer.observe({ type: 'paint' });
+    document.addEventListener('visibilitychange', done);
+    const timer = setTimeout(done, timeoutMs);
+  });
+}
+
+/** Loads the app's entry module, named by the shell script's `data-app` attribute. */
+export function startApp(script: HTMLOrSVGScriptElement | null): void {
+  const src = script?.dataset.app;
+  if (!src) return;
+  const app = document.createElement('script');
+  app.type = 'module';
+  app.crossOrigin = 'anonymous';
+  app.src = src;
+  document.head.append(app);
+}
