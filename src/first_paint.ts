@@ -5,15 +5,19 @@ import { darkTheme, lightTheme } from './store/model/themes';
 import { applyTheme } from './toolkit/theme';
 import { faceSizes } from './widget/face_sizes';
 
-/** The weekday names (Monday first) and date patterns of the two string tables. */
+/** The weekday names (Monday first), date patterns and AM/PM words of the two string tables. */
 export const SHELL_TEXTS = {
   en: {
     weekdays: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
     date: (y: string, m: string, d: string) => `${y}-${m}-${d}`,
+    am: 'AM',
+    pm: 'PM',
   },
   zh: {
     weekdays: ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'],
     date: (y: string, m: string, d: string) => `${y}年${m}月${d}日`,
+    am: '上午',
+    pm: '下午',
   },
 };
 
@@ -59,10 +63,14 @@ export function fillShell(now: Date, languages: readonly string[]): void {
   const between = landscape
     ? '<div class="flip-separator">:</div>'
     : '<div class="flip-clock__gap"></div>';
+  // The hours carry the AM/PM word in 12-hour mode, as the face does.
+  const label = bigHour ? '' : shown.getHours() < 12 ? texts.am : texts.pm;
   const segments = numbers.map(
-    (n) =>
+    (n, i) =>
       `<div class="flip-segment"><div class="flip-segment__pair">` +
-      `${card('tens', Math.floor(n / 10))}${card('ones', n % 10)}</div></div>`,
+      `${card('tens', Math.floor(n / 10))}${card('ones', n % 10)}</div>` +
+      (i === 0 ? `<span class="flip-segment__label">${label}</span>` : '') +
+      `</div>`,
   );
   const face = document.querySelector<HTMLElement>('.flip-clock');
   if (face) {
@@ -96,12 +104,10 @@ export function fillShell(now: Date, languages: readonly string[]): void {
  * browser does not report paints; `timeoutMs` bounds the wait in any case.
  */
 export function shellPainted(timeoutMs: number): Promise<void> {
-  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
   if (
     document.visibilityState !== 'visible' ||
     typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('paint') ||
-    painted()
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
   ) {
     return Promise.resolve();
   }
@@ -112,10 +118,12 @@ export function shellPainted(timeoutMs: number): Promise<void> {
       clearTimeout(timer);
       resolve();
     };
-    const observer = new PerformanceObserver(() => {
-      if (painted()) done();
+    // The entries come from the observer itself (a paint already made comes buffered): a test's
+    // fake clock may stand in for the performance timeline, never for its observers.
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
     });
-    observer.observe({ type: 'paint' });
+    observer.observe({ type: 'paint', buffered: true });
     document.addEventListener('visibilitychange', done);
     const timer = setTimeout(done, timeoutMs);
   });
