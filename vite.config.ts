@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, posix, relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
 import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
@@ -93,25 +93,44 @@ function homeShell(): Plugin {
 
 // The start styles go into index.html: a stylesheet the page had to fetch first would hold back
 // the shell's script and its first paint. Their relative addresses (the fonts) are made relative
-// to the page.
+// to the page. The lazy chunks list the start styles among what they load first, as Vite lists a
+// chunk's styles with it; there they now name the app's own module, which is always loaded.
 function inlineStartStyles(): Plugin {
+  const inlined: string[] = [];
+  let entry = '';
   return {
     name: 'inline-start-styles',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
+        const bundle = context.bundle ?? {};
+        entry = context.chunk?.fileName ?? '';
         return html.replace(
           /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g,
           (link, fileName: string) => {
-            const asset = context.bundle?.[fileName];
-            if (asset?.type !== 'asset') return link;
-            delete context.bundle?.[fileName];
+            const asset = bundle[fileName];
+            if (asset?.type !== 'asset' || !entry) return link;
+            delete bundle[fileName];
+            inlined.push(fileName);
             const folder = fileName.slice(0, fileName.lastIndexOf('/') + 1);
             const css = String(asset.source).replaceAll('url(./', `url(./${folder}`);
             return `<style>${css}</style>`;
           },
         );
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const from = posix.dirname(chunk.fileName);
+          const path = (file: string) => JSON.stringify(`./${posix.relative(from, file)}`);
+          for (const fileName of inlined) {
+            chunk.code = chunk.code.replaceAll(path(fileName), path(entry));
+          }
+        }
       },
     },
   };
