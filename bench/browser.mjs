@@ -11,7 +11,7 @@ export function findChromium() {
   }
 }
 
-export async function launchBrowser(executablePath) {
+export async function launchBrowser(executablePath, extraArgs = []) {
   return chromium.launch({
     executablePath,
     headless: true,
@@ -24,6 +24,7 @@ export async function launchBrowser(executablePath) {
       '--disable-renderer-backgrounding',
       '--disable-backgrounding-occluded-windows',
       '--autoplay-policy=no-user-gesture-required',
+      ...extraArgs,
     ],
   });
 }

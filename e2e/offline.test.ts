@@ -21,6 +21,11 @@ test.describe('offline', () => {
     context,
   }) => {
     await page.addInitScript(() => {
+      // Sounds an earlier version stored, in files that are no longer shipped.
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        void caches.open('flipclock-sounds-v1');
+      }
       window.__loops = [];
       const start = AudioBufferSourceNode.prototype.start;
       AudioBufferSourceNode.prototype.start = function (...args) {
@@ -39,9 +44,12 @@ test.describe('offline', () => {
       await navigator.serviceWorker.ready;
       localStorage.setItem('flipclock.TOMATO_SOUND', '3');
     });
-    // A first visit does not load the Pomodoro's sounds; its first start stores the four and the
-    // chime.
+    // A first visit does not load the Pomodoro's sounds, and drops those an earlier version kept;
+    // its first start stores the four and the chime.
     expect(sounds).toEqual([]);
+    await expect
+      .poll(() => page.evaluate(() => caches.keys()))
+      .not.toContain('flipclock-sounds-v1');
     await page.getByRole('button', { name: 'Pomodoro' }).click();
     await page
       .getByRole('dialog', { name: 'Pomodoro clock' })
@@ -49,7 +57,7 @@ test.describe('offline', () => {
       .click();
     await expect
       .poll(() =>
-        page.evaluate(async () => (await (await caches.open('flipclock-sounds-v1')).keys()).length),
+        page.evaluate(async () => (await (await caches.open('flipclock-sounds-v2')).keys()).length),
       )
       .toBe(5);
 

@@ -226,13 +226,13 @@ test.describe('Pomodoro', () => {
     const chooser = page.getByRole('dialog', { name: 'Choose a ringtone' });
     await expect(chooser.getByRole('radio', { name: 'None' })).toBeChecked();
     await chooser.getByRole('radio', { name: 'Rain' }).click();
-    await expect.poll(() => playingLoops(page)).toEqual(['rain.wav']);
+    await expect.poll(() => playingLoops(page)).toEqual(['rain.flac']);
     // Quick choices one after another: only the last one plays.
     await chooser.getByRole('radio', { name: 'Bonfire' }).click();
     await chooser.getByRole('radio', { name: 'Worms and birds' }).click();
     await chooser.getByRole('radio', { name: 'Water flow' }).click();
     await expect(chooser.getByRole('radio', { name: 'Water flow' })).toBeChecked();
-    await expect.poll(() => playingLoops(page)).toEqual(['water.wav']);
+    await expect.poll(() => playingLoops(page)).toEqual(['water.flac']);
     expect(await page.evaluate(() => localStorage.getItem('flipclock.TOMATO_SOUND'))).toBe('4');
 
     await chooser.getByRole('button', { name: 'Cancel' }).click();
@@ -243,7 +243,7 @@ test.describe('Pomodoro', () => {
     await expect.poll(() => playingLoops(page)).toEqual([]);
 
     await startPomodoro(page, 'Ring clock');
-    await expect.poll(() => playingLoops(page)).toEqual(['water.wav']);
+    await expect.poll(() => playingLoops(page)).toEqual(['water.flac']);
     await page.getByRole('button', { name: 'Ambient sound' }).click();
     await expect(chooser.getByRole('radio', { name: 'Water flow' })).toBeChecked();
     await chooser.getByRole('radio', { name: 'None' }).click();
@@ -254,18 +254,18 @@ test.describe('Pomodoro', () => {
   test('the sound pauses with the Pomodoro and with the page', async ({ page }) => {
     await openApp(page, { storage: { 'flipclock.TOMATO_SOUND': '3' } });
     await startPomodoro(page);
-    await expect.poll(() => playingLoops(page)).toEqual(['rain.wav']);
+    await expect.poll(() => playingLoops(page)).toEqual(['rain.flac']);
     await page.getByRole('button', { name: 'Pause' }).click();
     await expect.poll(() => playingLoops(page)).toEqual([]);
     await setPageHidden(page, true);
     await setPageHidden(page, false);
     await expect.poll(() => playingLoops(page)).toEqual([]);
     await page.getByRole('button', { name: 'Resume' }).click();
-    await expect.poll(() => playingLoops(page)).toEqual(['rain.wav']);
+    await expect.poll(() => playingLoops(page)).toEqual(['rain.flac']);
     await setPageHidden(page, true);
     await expect.poll(() => playingLoops(page)).toEqual([]);
     await setPageHidden(page, false);
-    await expect.poll(() => playingLoops(page)).toEqual(['rain.wav']);
+    await expect.poll(() => playingLoops(page)).toEqual(['rain.flac']);
   });
 
   test.describe('in Chinese', () => {

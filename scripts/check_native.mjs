@@ -77,6 +77,9 @@ export function checkNative(root = '.') {
     has(xcodeProject, new RegExp(`/\\* ${name} in Resources \\*/`), `${name} is not bundled`);
   }
 
+  // The player opens a sound by file descriptor, which a compressed asset in the APK has not.
+  has('android/app/build.gradle', /noCompress\s+'flac'/, 'FLAC sounds are compressed in the APK');
+
   const activity = 'android/app/src/main/java/com/flipdeskclock/app/MainActivity.java';
   has(
     activity,

@@ -24,7 +24,7 @@ import {
   whiteNoise,
   withRms,
 } from './dsp.mjs';
-import { encodeWav } from './wav.mjs';
+import { encodeFlac } from './flac.mjs';
 
 export const LOOP_SECONDS = 28;
 const AUDIO_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'audio');
@@ -372,17 +372,21 @@ function water(random, loopSeconds) {
 export const SOUNDS = { bonfire, insects_and_birds: insectsAndBirds, rain, water };
 const SEEDS = { bonfire: 0xf12e, insects_and_birds: 0xb1d5, rain: 0x5a1a, water: 0x57e4 };
 
-/** One loop of the named sound; a shorter loop comes from the same recipe, for a quick check. */
+/** One loop of the named sound, samples in -1..1; a shorter loop comes from the same recipe. */
+export function renderLoop(name, loopSeconds = LOOP_SECONDS) {
+  return masterLoop(SOUNDS[name](createRandom(SEEDS[name]), loopSeconds), MASTER);
+}
+
+/** The loop as the app ships it: FLAC, lossless, so that it still loops without a seam. */
 export function renderSound(name, loopSeconds = LOOP_SECONDS) {
-  const raw = SOUNDS[name](createRandom(SEEDS[name]), loopSeconds);
-  return encodeWav(masterLoop(raw, MASTER), SAMPLE_RATE);
+  return encodeFlac(renderLoop(name, loopSeconds), SAMPLE_RATE);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   mkdirSync(AUDIO_DIR, { recursive: true });
   for (const name of Object.keys(SOUNDS)) {
-    const file = join(AUDIO_DIR, `${name}.wav`);
-    writeFileSync(file, renderSound(name));
+    const file = join(AUDIO_DIR, `${name}.flac`);
+    writeFileSync(file, await renderSound(name));
     console.log(`wrote ${file}`);
   }
 }

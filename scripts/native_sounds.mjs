@@ -1,5 +1,6 @@
 // The sounds the device itself plays with a scheduled notification (the app may be closed then):
-// Android takes them from res/raw, iOS from the app bundle, where the Xcode project lists them.
+// Android takes them from res/raw, iOS from the app bundle, where the Xcode project lists them. They
+// stay WAV, since iOS plays no compressed format there.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 

@@ -3,29 +3,30 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { loudnessDb, rms } from './dsp.mjs';
-import { SOUNDS, renderSound } from './generate_sounds.mjs';
-import { decodeWav } from './wav.mjs';
+import { SOUNDS, renderLoop, renderSound } from './generate_sounds.mjs';
+import { decodeFlac } from './flac.mjs';
+import { toPcm16 } from './wav.mjs';
 
 // What `npm run gen:sounds` writes; a changed recipe means new files and new digests here.
 const SHA256 = {
-  bonfire: 'fa94aa1bf0a124359eeed54ad19cb017e20dca39e25d8521a4c78d3c7a4f4758',
-  insects_and_birds: 'cde6b3a999a60f2bcba1631115bb9edc2023989412ce4b26f680a97dd6a9f83c',
-  rain: 'a83d4968e8dcb3fa8a0182896408e1fffa02a4fcb9a1eb934ac6e1019f401a64',
-  water: 'cb0074f0cde1277672954a9bca3e997d8d94a53bb7b9b79e168e7dcf21d48349',
+  bonfire: 'd42a9bbd29c064e9681fbe157e6096cf0eb5610a457d70d8b776fb312966780b',
+  insects_and_birds: 'c7db24f810a9b06fa182a39bcecad927d975fa14b6f7a372afab106d39178a21',
+  rain: '94980233e80ce980e94934265bc59e10fc93cc4e5bb1adf9e7f3fb4c5fccab67',
+  water: '4c3989b576a9bb97d9e76d69d3dcd8df7e5ae3150caccb8aa126c72527435122',
 };
 const NAMES = Object.keys(SHA256);
-const read = (name) => readFileSync(new URL(`../assets/audio/${name}.wav`, import.meta.url));
+const read = (name) => readFileSync(new URL(`../assets/audio/${name}.flac`, import.meta.url));
 const dbfs = (x) => 20 * Math.log10(x);
 
-describe.each(NAMES)('%s.wav', (name) => {
+describe.each(NAMES)('%s.flac', async (name) => {
   const file = read(name);
-  const { sampleRate, samples } = decodeWav(file);
+  const { sampleRate, samples } = await decodeFlac(file);
 
-  it('is a mono 16-bit PCM WAV between 20 and 40 seconds long, under 1.3 MB', () => {
+  it('is a mono 16-bit FLAC between 20 and 40 seconds long, under 1.1 MB', () => {
     expect(sampleRate).toBe(22050);
     expect(samples.length / sampleRate).toBeGreaterThanOrEqual(20);
     expect(samples.length / sampleRate).toBeLessThanOrEqual(40);
-    expect(file.length).toBeLessThan(1.3e6);
+    expect(file.length).toBeLessThan(1.1e6);
   });
 
   it('peaks near -3 dBFS and never clips', () => {
@@ -52,12 +53,15 @@ describe.each(NAMES)('%s.wav', (name) => {
     expect(createHash('sha256').update(file).digest('hex')).toBe(SHA256[name]);
   });
 
-  it('comes from a recipe that gives the same bytes every time, under the ceiling', () => {
+  it('comes from a recipe that gives the same bytes every time, under the ceiling', async () => {
     // A two-second loop of the same recipe: the full 28 s take far longer to synthesise.
-    const short = renderSound(name, 2);
-    expect(renderSound(name, 2).equals(short)).toBe(true);
-    const { samples: shortSamples } = decodeWav(short);
+    const short = await renderSound(name, 2);
+    expect((await renderSound(name, 2)).equals(short)).toBe(true);
+    const { samples: shortSamples } = await decodeFlac(short);
     expect(shortSamples.length).toBe(2 * sampleRate);
+    // Lossless: the file gives back every sample the recipe made.
+    const made = toPcm16(renderLoop(name, 2));
+    expect(shortSamples.filter((x, i) => Math.round(x * 32767) !== made[i]).length).toBe(0);
     let peak = 0;
     for (const x of shortSamples) peak = Math.max(peak, Math.abs(x));
     expect(dbfs(peak)).toBeLessThanOrEqual(-2.9);
@@ -69,8 +73,9 @@ describe('the set of ambient sounds', () => {
     expect(Object.keys(SOUNDS).sort()).toEqual(NAMES);
   });
 
-  it('plays at one loudness, within 1 dB', () => {
-    const levels = NAMES.map((name) => loudnessDb(decodeWav(read(name)).samples));
+  it('plays at one loudness, within 1 dB', async () => {
+    const decoded = await Promise.all(NAMES.map((name) => decodeFlac(read(name))));
+    const levels = decoded.map(({ samples }) => loudnessDb(samples));
     expect(Math.max(...levels) - Math.min(...levels)).toBeLessThan(1);
   });
 });

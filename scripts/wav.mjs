@@ -1,6 +1,11 @@
-// Mono 16-bit PCM WAV files: the simplest format every browser and phone plays.
+// Mono 16-bit PCM WAV files: the one format that every browser and phone plays, also as the sound
+// of a notification (iOS takes only PCM in WAV, AIFF or CAF there).
 
 const HEADER_BYTES = 44;
+
+/** Samples in -1..1 as 16-bit integers, rounded and clipped: what every sound file stores. */
+export const toPcm16 = (samples) =>
+  Int16Array.from(samples, (x) => Math.max(-32768, Math.min(32767, Math.round(x * 32767))));
 
 export function encodeWav(samples, sampleRate) {
   const dataBytes = samples.length * 2;
@@ -18,10 +23,7 @@ export function encodeWav(samples, sampleRate) {
   out.writeUInt16LE(16, 34);
   out.write('data', 36, 'ascii');
   out.writeUInt32LE(dataBytes, 40);
-  for (let i = 0; i < samples.length; i++) {
-    const v = Math.round(samples[i] * 32767);
-    out.writeInt16LE(Math.max(-32768, Math.min(32767, v)), HEADER_BYTES + i * 2);
-  }
+  toPcm16(samples).forEach((v, i) => out.writeInt16LE(v, HEADER_BYTES + i * 2));
   return out;
 }
 

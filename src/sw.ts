@@ -5,7 +5,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { SOUND_CACHE, isSoundPath } from './platform/web/sound_cache';
+import { SOUND_CACHE, isOutdatedSoundCache, isSoundPath } from './platform/web/sound_cache';
 import { openFromNotification } from './sw_events';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -29,6 +29,16 @@ registerRoute(
   },
 );
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// Sounds that this version no longer ships leave with the cache they were stored in.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(names.filter(isOutdatedSoundCache).map((n) => caches.delete(n))),
+      ),
+  );
+});
 
 // No skipWaiting and no clients.claim: a new version waits until every window of the app has
 // closed, so nothing is swapped under a running page.

@@ -13,9 +13,9 @@ export class TomatoSound {
 /** The ambient sounds a Pomodoro offers, in the order of the chooser's chips. */
 export function pomodoroSounds(): TomatoSound[] {
   return [
-    new TomatoSound(2, 'assets/audio/insects_and_birds.wav'),
-    new TomatoSound(3, 'assets/audio/rain.wav'),
-    new TomatoSound(1, 'assets/audio/bonfire.wav'),
-    new TomatoSound(4, 'assets/audio/water.wav'),
+    new TomatoSound(2, 'assets/audio/insects_and_birds.flac'),
+    new TomatoSound(3, 'assets/audio/rain.flac'),
+    new TomatoSound(1, 'assets/audio/bonfire.flac'),
+    new TomatoSound(4, 'assets/audio/water.flac'),
   ];
 }

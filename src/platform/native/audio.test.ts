@@ -51,20 +51,20 @@ beforeEach(() => {
 
 describe('native looping audio', () => {
   it('maps an app asset path into the bundled web build', () => {
-    expect(nativeAssetPath('assets/audio/rain.wav')).toBe('public/assets/audio/rain.wav');
-    expect(nativeAssetPath('./assets/audio/rain.wav')).toBe('public/assets/audio/rain.wav');
+    expect(nativeAssetPath('assets/audio/rain.flac')).toBe('public/assets/audio/rain.flac');
+    expect(nativeAssetPath('./assets/audio/rain.flac')).toBe('public/assets/audio/rain.flac');
   });
 
   it('loads, plays and loops a sound; a new play replaces it', async () => {
     const player = nativeAudio.createPlayer();
-    await player.play('assets/audio/rain.wav');
-    await player.play('assets/audio/water.wav');
+    await player.play('assets/audio/rain.flac');
+    await player.play('assets/audio/water.flac');
     expect(calls()).toEqual([
-      'preload 1 public/assets/audio/rain.wav',
+      'preload 1 public/assets/audio/rain.flac',
       'play 1 @0',
       'loop 1',
       'unload 1',
-      'preload 2 public/assets/audio/water.wav',
+      'preload 2 public/assets/audio/water.flac',
       'play 2 @0',
       'loop 2',
     ]);
@@ -74,21 +74,21 @@ describe('native looping audio', () => {
     let finishFirst = () => {};
     plugin.preload.mockReturnValueOnce(new Promise((resolve) => (finishFirst = () => resolve())));
     const player = nativeAudio.createPlayer();
-    const first = player.play('assets/audio/rain.wav');
+    const first = player.play('assets/audio/rain.flac');
     await flush();
-    const second = player.play('assets/audio/water.wav');
+    const second = player.play('assets/audio/water.flac');
     finishFirst();
     await Promise.all([first, second]);
     expect(calls()).toEqual([
-      'preload 1 public/assets/audio/rain.wav',
+      'preload 1 public/assets/audio/rain.flac',
       'unload 1',
-      'preload 2 public/assets/audio/water.wav',
+      'preload 2 public/assets/audio/water.flac',
       'play 2 @0',
       'loop 2',
     ]);
 
     const stopped = nativeAudio.createPlayer();
-    const pending = stopped.play('assets/audio/bonfire.wav');
+    const pending = stopped.play('assets/audio/bonfire.flac');
     stopped.stop();
     await pending;
     await flush();
@@ -97,14 +97,14 @@ describe('native looping audio', () => {
 
   it('pause keeps the position and resume goes on from it, looping again', async () => {
     const player = nativeAudio.createPlayer();
-    await player.play('assets/audio/rain.wav');
+    await player.play('assets/audio/rain.flac');
     player.pause();
     player.pause();
     player.resume();
     player.resume();
     await flush();
     expect(calls()).toEqual([
-      'preload 1 public/assets/audio/rain.wav',
+      'preload 1 public/assets/audio/rain.flac',
       'play 1 @0',
       'loop 1',
       'getCurrentTime 1',
@@ -116,7 +116,7 @@ describe('native looping audio', () => {
 
   it('a pause that comes while the sound loads applies once it plays', async () => {
     const player = nativeAudio.createPlayer();
-    const playing = player.play('assets/audio/rain.wav');
+    const playing = player.play('assets/audio/rain.flac');
     player.pause();
     await playing;
     await flush();
@@ -125,14 +125,14 @@ describe('native looping audio', () => {
 
   it('stop forgets the sound; after release nothing plays', async () => {
     const player = nativeAudio.createPlayer();
-    await player.play('assets/audio/rain.wav');
+    await player.play('assets/audio/rain.flac');
     player.stop();
     player.resume();
     await flush();
     expect(calls().slice(-1)).toEqual(['unload 1']);
 
     player.release();
-    await player.play('assets/audio/water.wav');
+    await player.play('assets/audio/water.flac');
     player.resume();
     await flush();
     expect(plugin.preload).toHaveBeenCalledTimes(1);
@@ -145,7 +145,7 @@ describe('native looping audio', () => {
     await expect(player.play('assets/audio/missing.wav')).resolves.toBeUndefined();
     player.pause();
     player.resume();
-    await player.play('assets/audio/rain.wav');
+    await player.play('assets/audio/rain.flac');
     expect(debug).toHaveBeenCalledWith('ambient sound could not be loaded:', expect.any(Error));
     expect(calls().slice(-2)).toEqual(['play 2 @0', 'loop 2']);
   });
@@ -153,8 +153,8 @@ describe('native looping audio', () => {
   it('players are independent', async () => {
     const a = nativeAudio.createPlayer();
     const b = nativeAudio.createPlayer();
-    await a.play('assets/audio/rain.wav');
-    await b.play('assets/audio/rain.wav');
+    await a.play('assets/audio/rain.flac');
+    await b.play('assets/audio/rain.flac');
     const ids = plugin.preload.mock.calls.map(([options]) => options.assetId);
     expect(new Set(ids).size).toBe(2);
     expect(plugin.unload).not.toHaveBeenCalled();

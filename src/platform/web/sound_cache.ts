@@ -4,7 +4,11 @@ import { debugLog } from '../debug';
  * The ambient sounds are not part of the app's precache: a first visit costs a phone little data.
  * They are stored here when the first Pomodoro starts, and the service worker answers from here.
  */
-export const SOUND_CACHE = 'flipclock-sounds-v1';
+export const SOUND_CACHE = 'flipclock-sounds-v2';
+
+/** A cache of sounds an earlier version stored (v1 held them as WAV): its files are gone now. */
+export const isOutdatedSoundCache = (name: string): boolean =>
+  name.startsWith('flipclock-sounds-') && name !== SOUND_CACHE;
 
 /** Whether a request's path is one of the ambient sounds. */
 export const isSoundPath = (pathname: string): boolean => /\/assets\/audio\/[^/]+$/.test(pathname);

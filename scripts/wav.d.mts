@@ -1,0 +1,1 @@
+export function toPcm16(samples: ArrayLike<number>): Int16Array;
