@@ -64,7 +64,7 @@ test.describe('the first paint', () => {
 
       await openShell(page);
       await expect(page.getByRole('timer')).toHaveCount(0);
-      expect(await differentPixels(page, await page.screenshot(), app)).toBe(0);
+      expect(differentPixels(await page.screenshot(), app)).toBe(0);
     });
   }
 });
