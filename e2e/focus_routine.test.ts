@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAt } from './support/clock';
-import { openApp, pomodoroScreen, startPomodoro } from './support/pomodoro_app';
+import {
+  openApp,
+  pomodoroScreen,
+  ringLeft,
+  ringTurning,
+  startPomodoro,
+} from './support/pomodoro_app';
 import { recorded, stubPomodoroDevices } from './support/pomodoro_stubs';
 import { recordSpeech, spoken } from './support/speech';
 
@@ -86,6 +92,29 @@ test.describe('focus routine', () => {
     await expect(pomodoroScreen(page)).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  for (const [choice, colour] of [
+    ['Start break (5 min)', 'rgb(77, 182, 172)'],
+    ['+5 min', 'rgb(49, 49, 49)'],
+  ] as const) {
+    test(`after "${choice}" the ring is full again, turns, and is drawn in ${colour}`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      const timer = await startPomodoro(page, 'Ring clock');
+      await runToEnd(page, 20);
+      expect(await ringLeft(page)).toBe(0);
+      await choose(page, choice);
+      await expect(timer).toHaveAccessibleName(/05:00$/);
+      expect(await ringLeft(page)).toBeCloseTo(1, 2);
+      await expect.poll(() => ringTurning(page)).toBe(true);
+      const arc = pomodoroScreen(page).locator('.pomodoro-ring-arc').first();
+      await expect(arc).toHaveCSS('border-top-color', colour);
+      await page.clock.runFor(60_000);
+      await expect(timer).toHaveAccessibleName(/04:00$/);
+      expect(await ringLeft(page)).toBeCloseTo(0.8, 2);
+    });
+  }
 
   test('the tab title follows the countdown and comes back at the end', async ({ page }) => {
     await openApp(page);

@@ -6,7 +6,9 @@ import {
   openSetup,
   pomodoroScreen,
   pomodoroTimer,
+  ringDigits,
   ringLeft,
+  ringTurning,
   startPomodoro,
 } from './support/pomodoro_app';
 import { playingLoops, recorded, setPageHidden } from './support/pomodoro_stubs';
@@ -151,6 +153,30 @@ test.describe('Pomodoro', () => {
     await page.clock.runFor(1);
     await expect(timer).toHaveAccessibleName('Time remaining 19:58');
     await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+
+  test('the ring turns with the clock, stands still while paused and turns on after', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const timer = await startPomodoro(page, 'Ring clock');
+    await expect.poll(() => ringTurning(page)).toBe(true);
+    await page.clock.runFor(300_000);
+    await expect(timer).toHaveAccessibleName('Time remaining 15:00');
+    // The compositor's time runs on while the test's clock stands still: close, not exact.
+    expect(await ringLeft(page)).toBeCloseTo(0.75, 2);
+
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.clock.runFor(120_000);
+    expect(await ringTurning(page)).toBe(false);
+    expect(await ringLeft(page)).toBe(0.75);
+    expect(await ringDigits(page)).toBe('15:00');
+
+    await page.getByRole('button', { name: 'Resume' }).click();
+    await page.clock.runFor(360_000);
+    await expect(timer).toHaveAccessibleName('Time remaining 09:00');
+    expect(await ringLeft(page)).toBeCloseTo(0.45, 2);
+    expect(await ringTurning(page)).toBe(true);
   });
 
   test('hiding the page pauses it and posts one reminder; showing it again resumes', async ({

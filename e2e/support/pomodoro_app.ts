@@ -71,12 +71,42 @@ export function flipDigits(page: Page): Promise<(string | undefined)[]> {
     .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset.number));
 }
 
-/** How much of the ring's circle its progress arc still covers, 0 to 1. */
+/**
+ * How much of the ring's circle its progress still covers, 0 to 1, as drawn now: each half ring
+ * turns away (counter-clockwise) behind its half, by up to 180 degrees.
+ */
 export function ringLeft(page: Page): Promise<number> {
   return pomodoroScreen(page)
-    .locator('.pomodoro-ring-progress')
-    .evaluate((arc) => {
-      const length = Number(arc.getAttribute('stroke-dasharray'));
-      return 1 - Number(arc.getAttribute('stroke-dashoffset')) / length;
+    .locator('.pomodoro-ring-turn')
+    .evaluateAll((halves) => {
+      const turned = halves.map((half) => {
+        const [a, b] = new DOMMatrixReadOnly(getComputedStyle(half).transform).toFloat64Array();
+        return Math.abs((Math.atan2(b, a) * 180) / Math.PI);
+      });
+      const left = 1 - (turned[0] + turned[1]) / 360;
+      return Math.round(left * 1e6) / 1e6;
+    });
+}
+
+/** Whether the ring's progress is turning on its own (planned animations running). */
+export function ringTurning(page: Page): Promise<boolean> {
+  return pomodoroScreen(page)
+    .locator('.pomodoro-ring-turn')
+    .evaluateAll((halves) =>
+      halves.some((half) => half.getAnimations().some((a) => a.playState === 'running')),
+    );
+}
+
+/** The time the ring's digits show, read from where each digit's strip stands. */
+export function ringDigits(page: Page): Promise<string> {
+  return pomodoroScreen(page)
+    .locator('.pomodoro-ring-text')
+    .evaluate((digits) => {
+      const pitch = parseFloat(getComputedStyle(digits).lineHeight);
+      const shown = Array.from(digits.querySelectorAll('.pomodoro-ring-strip'), (strip) => {
+        const { m42 } = new DOMMatrixReadOnly(getComputedStyle(strip).transform);
+        return String(Math.round(-m42 / pitch));
+      });
+      return `${shown[0]}${shown[1]}:${shown[2]}${shown[3]}`;
     });
 }

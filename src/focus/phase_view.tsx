@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { S } from '../generated/i18n';
 import { Util } from '../utils/util';
 import type { FocusPhase, FocusRoutine } from './routine';
@@ -45,14 +45,23 @@ export function PhaseBadge({ routine, s }: { routine: FocusRoutine; s: S }) {
  * own title back when the run is over or the screen goes.
  */
 export function FocusTabTitle({ text }: { text: string | null }) {
+  // The page's own title while the run's stands in for it: one title write a tick, not two.
+  const own = useRef<string | null>(null);
   useEffect(() => {
-    if (text === null) return;
-    const before = document.title;
-    document.title = text;
-    return () => {
-      document.title = before;
-    };
+    if (text !== null) {
+      own.current ??= document.title;
+      document.title = text;
+    } else if (own.current !== null) {
+      document.title = own.current;
+      own.current = null;
+    }
   }, [text]);
+  useEffect(
+    () => () => {
+      if (own.current !== null) document.title = own.current;
+    },
+    [],
+  );
   return null;
 }
 
