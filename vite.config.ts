@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, posix, relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
 import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
@@ -56,30 +56,82 @@ const HOME_SHELL =
 
 /**
  * A first paint before the script: the home shell goes into index.html with a tiny inline script
- * that writes the time and the date into it. The policy allows that script by its hash alone.
+ * that writes the time and the date into it, then loads the app (the module Vite put in the head)
+ * once that frame is on screen. The policy allows that script by its hash alone.
  */
 function homeShell(): Plugin {
   return {
     name: 'home-shell',
     apply: 'build',
-    async transformIndexHtml(html) {
-      const result = (await build({
-        configFile: false,
-        logLevel: 'warn',
-        build: {
-          write: false,
-          minify: true,
-          lib: { entry: 'src/first_paint_entry.ts', formats: ['iife'], name: 'firstPaint' },
-        },
-      })) as Rolldown.RolldownOutput[];
-      const script = result[0].output[0].code.trim();
-      const hash = createHash('sha256').update(script).digest('base64');
-      return html
-        .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
-        .replace(
-          '<div id="root"></div>',
-          `<div id="root">${HOME_SHELL}</div><script>${script}</script>`,
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entry) throw new Error('home-shell: no entry module in index.html');
+        const result = (await build({
+          configFile: false,
+          logLevel: 'warn',
+          build: {
+            write: false,
+            minify: true,
+            lib: { entry: 'src/first_paint_entry.ts', formats: ['iife'], name: 'firstPaint' },
+          },
+        })) as Rolldown.RolldownOutput[];
+        const script = result[0].output[0].code.trim();
+        const hash = createHash('sha256').update(script).digest('base64');
+        return html
+          .replace(entry[0], '')
+          .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
+          .replace(
+            '<div id="root"></div>',
+            `<div id="root">${HOME_SHELL}</div><script data-app="${entry[1]}">${script}</script>`,
+          );
+      },
+    },
+  };
+}
+
+// The start styles go into index.html: a stylesheet the page had to fetch first would hold back
+// the shell's script and its first paint. Their relative addresses (the fonts) are made relative
+// to the page. The lazy chunks list the start styles among what they load first, as Vite lists a
+// chunk's styles with it; there they now name the app's own module, which is always loaded.
+function inlineStartStyles(): Plugin {
+  const inlined: string[] = [];
+  let entry = '';
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle ?? {};
+        entry = context.chunk?.fileName ?? '';
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g,
+          (link, fileName: string) => {
+            const asset = bundle[fileName];
+            if (asset?.type !== 'asset' || !entry) return link;
+            delete bundle[fileName];
+            inlined.push(fileName);
+            const folder = fileName.slice(0, fileName.lastIndexOf('/') + 1);
+            const css = String(asset.source).replaceAll('url(./', `url(./${folder}`);
+            return `<style>${css}</style>`;
+          },
         );
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const from = posix.dirname(chunk.fileName);
+          const path = (file: string) => JSON.stringify(`./${posix.relative(from, file)}`);
+          for (const fileName of inlined) {
+            chunk.code = chunk.code.replaceAll(path(fileName), path(entry));
+          }
+        }
+      },
     },
   };
 }
@@ -147,6 +199,7 @@ export default defineConfig({
     react(),
     appAssets(),
     homeShell(),
+    inlineStartStyles(),
     preloadFonts(),
     VitePWA({
       strategies: 'injectManifest',

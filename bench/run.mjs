@@ -89,13 +89,17 @@ async function main() {
     );
     const aloneRun = { browser: aloneBrowser, server, options };
     const lightRun = { browser: lightBrowser, server, options };
-    const aloneGroups = groups.filter((g) => g.alone);
-    const lightGroups = groups.filter((g) => !g.alone);
+    // A `quiet` figure (a page load, which any other work on the machine slows) runs first,
+    // before anything runs beside it.
+    const quietGroups = groups.filter((g) => g.quiet);
+    const aloneGroups = groups.filter((g) => g.alone && !g.quiet);
+    const lightGroups = groups.filter((g) => !g.alone && !g.quiet);
     const rowsOf = new Map();
     const measureInto = async (run, group) => rowsOf.set(group, await measureGroup(run, group));
     const inSequence = async (run, list) => {
       for (const group of list) await measureInto(run, group);
     };
+    await inSequence(aloneRun, quietGroups);
     if (options.serial) {
       await inSequence(aloneRun, [...aloneGroups, ...lightGroups]);
     } else {

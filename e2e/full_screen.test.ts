@@ -7,6 +7,8 @@ const inFullScreen = (page: Page) => page.evaluate(() => document.fullscreenElem
 
 /** A tap on the clock face, the gesture that lets the page ask for full screen. */
 async function tapClock(page: Page) {
+  // The face the page draws first takes no taps: the app's own face does.
+  await page.getByRole('timer').waitFor();
   const size = page.viewportSize() ?? { width: 800, height: 400 };
   await page.mouse.click(size.width / 2, size.height / 2);
 }

@@ -34,6 +34,7 @@ describe('the first paint', () => {
     const next = new Date(2026, 2, 2);
     expect(date()).toBe(`${Util.getWeek(1, s)}  ${lightFormat(next, s.DateFormat)}`);
     expect(SHELL_TEXTS[key].weekdays).toEqual([s.Mon, s.Tue, s.Wed, s.Thu, s.Fri, s.Sat, s.Sun]);
+    expect([SHELL_TEXTS[key].am, SHELL_TEXTS[key].pm]).toEqual([s.Am, s.Pm]);
   });
 
   test('draws the cards of the time shown first, with the stored clock options', () => {
@@ -49,6 +50,7 @@ describe('the first paint', () => {
     const portrait = shell(400, 800);
     fillShell(new Date(2026, 2, 2, 13, 5, 4, 300), ['en']);
     expect(portrait.digits()).toBe('01 05');
+    expect(document.querySelector('.flip-segment__label')?.textContent).toBe('PM');
     expect(document.querySelector('.flip-clock__face--column')).not.toBeNull();
     expect(document.documentElement.dataset.theme).toBe('light');
   });

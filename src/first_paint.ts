@@ -5,15 +5,19 @@ import { darkTheme, lightTheme } from './store/model/themes';
 import { applyTheme } from './toolkit/theme';
 import { faceSizes } from './widget/face_sizes';
 
-/** The weekday names (Monday first) and date patterns of the two string tables. */
+/** The weekday names (Monday first), date patterns and AM/PM words of the two string tables. */
 export const SHELL_TEXTS = {
   en: {
     weekdays: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
     date: (y: string, m: string, d: string) => `${y}-${m}-${d}`,
+    am: 'AM',
+    pm: 'PM',
   },
   zh: {
     weekdays: ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'],
     date: (y: string, m: string, d: string) => `${y}年${m}月${d}日`,
+    am: '上午',
+    pm: '下午',
   },
 };
 
@@ -59,10 +63,14 @@ export function fillShell(now: Date, languages: readonly string[]): void {
   const between = landscape
     ? '<div class="flip-separator">:</div>'
     : '<div class="flip-clock__gap"></div>';
+  // The hours carry the AM/PM word in 12-hour mode, as the face does.
+  const label = bigHour ? '' : shown.getHours() < 12 ? texts.am : texts.pm;
   const segments = numbers.map(
-    (n) =>
+    (n, i) =>
       `<div class="flip-segment"><div class="flip-segment__pair">` +
-      `${card('tens', Math.floor(n / 10))}${card('ones', n % 10)}</div></div>`,
+      `${card('tens', Math.floor(n / 10))}${card('ones', n % 10)}</div>` +
+      (i === 0 ? `<span class="flip-segment__label">${label}</span>` : '') +
+      `</div>`,
   );
   const face = document.querySelector<HTMLElement>('.flip-clock');
   if (face) {
@@ -87,4 +95,47 @@ export function fillShell(now: Date, languages: readonly string[]): void {
   if (tomato) tomato.style.backgroundColor = dark ? '#ffffff' : '#000000';
   const theme = document.querySelector('[data-light-icon]');
   if (theme && !dark) theme.setAttribute('d', theme.getAttribute('data-light-icon') ?? '');
+}
+
+/**
+ * Resolves once the shell's first frame is on screen. The app's code waits for it: run before
+ * that frame, its evaluation would hold the frame back, and its first render would replace the
+ * shell before the frame was counted. At once where no frame is coming (a hidden page) or the
+ * browser does not report paints; `timeoutMs` bounds the wait in any case.
+ */
+export function shellPainted(timeoutMs: number): Promise<void> {
+  if (
+    document.visibilityState !== 'visible' ||
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      document.removeEventListener('visibilitychange', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    // The entries come from the observer itself (a paint already made comes buffered): a test's
+    // fake clock may stand in for the performance timeline, never for its observers.
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    document.addEventListener('visibilitychange', done);
+    const timer = setTimeout(done, timeoutMs);
+  });
+}
+
+/** Loads the app's entry module, named by the shell script's `data-app` attribute. */
+export function startApp(script: HTMLOrSVGScriptElement | null): void {
+  const src = script?.dataset.app;
+  if (!src) return;
+  const app = document.createElement('script');
+  app.type = 'module';
+  app.crossOrigin = 'anonymous';
+  app.src = src;
+  document.head.append(app);
 }

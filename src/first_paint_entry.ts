@@ -1,3 +1,11 @@
-import { fillShell } from './first_paint';
+import { fillShell, shellPainted, startApp } from './first_paint';
 
-fillShell(new Date(), navigator.languages?.length ? navigator.languages : [navigator.language]);
+// Far longer than a first frame takes; only a browser that never reports one waits this long.
+const PAINT_WAIT_MS = 1_000;
+
+const script = document.currentScript;
+try {
+  fillShell(new Date(), navigator.languages?.length ? navigator.languages : [navigator.language]);
+} finally {
+  void shellPainted(PAINT_WAIT_MS).then(() => startApp(script));
+}

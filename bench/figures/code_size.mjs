@@ -6,6 +6,15 @@ import { homeClock, onApp } from '../app.mjs';
 const GOAL_KB = 90;
 const QUIET_MS = 2_000;
 
+/** The inline `<style>` and `<script>` blocks of a page, each as [kind, text]. */
+function inlineCode(html) {
+  const blocks = [...html.matchAll(/<style>([^]*?)<\/style>/g)].map((m) => ['css', m[1]]);
+  for (const m of html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([^]*?)<\/script>/g)) {
+    blocks.push(['js', m[1]]);
+  }
+  return blocks.filter(([, text]) => text.trim());
+}
+
 async function measure(run) {
   const responses = [];
   const options = {
@@ -18,17 +27,19 @@ async function measure(run) {
     await page.waitForLoadState('networkidle');
     await sleep(QUIET_MS);
     const files = [];
+    const add = (path, kind, body) =>
+      files.push({ path, kind, bytes: body.length, gzipBytes: gzipSync(body).length });
     for (const response of responses) {
       const type = response.headers()['content-type'] ?? '';
+      const path = new URL(response.url()).pathname;
+      if (type.includes('html')) {
+        // The page's own styles and scripts are start-up code too.
+        for (const [kind, body] of inlineCode(await response.text()))
+          add(`${path} (inline)`, kind, body);
+        continue;
+      }
       const kind = type.includes('javascript') ? 'js' : type.includes('css') ? 'css' : null;
-      if (!kind) continue;
-      const body = await response.body();
-      files.push({
-        path: new URL(response.url()).pathname,
-        kind,
-        bytes: body.length,
-        gzipBytes: gzipSync(body).length,
-      });
+      if (kind) add(path, kind, await response.body());
     }
     const total = files.reduce((sum, f) => sum + f.gzipBytes, 0) / 1024;
     const of = (kind) =>

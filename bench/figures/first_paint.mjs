@@ -2,7 +2,8 @@
 import { openPage } from '../browser.mjs';
 import { NotPresent } from '../app.mjs';
 
-const ROUNDS = 7;
+// Enough rounds that a frame more or less in a few of them does not move the median.
+const ROUNDS = 15;
 const GOAL_RATIO = 1.5;
 const WAIT_MS = 10_000;
 
@@ -80,6 +81,7 @@ async function measure(run) {
 export const firstPaint = {
   id: 'first-paint',
   alone: true,
+  quiet: true,
   figures: [
     {
       figure: 'first paint of the clock digits, cold load',
