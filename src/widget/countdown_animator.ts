@@ -1,5 +1,5 @@
 import { realTicker, type Ticker } from '../toolkit/ticker';
-import { animateCard, timelineNow, type CardFaces } from './face_animator';
+import { animateCard, restCard, timelineNow, type CardFaces } from './face_animator';
 import { FLIP_PHASE_MS } from './flip_digit';
 import { countdownPeriod } from './flip_plan';
 
@@ -69,13 +69,7 @@ export class CountdownAnimator {
 
   private rest(remaining: number): void {
     this.cancel();
-    for (const card of this.cards) {
-      const value = card.valueOf(remaining);
-      for (const face of [card.upperBehind, card.upperLeaf, card.lowerBehind, card.lowerLeaf]) {
-        face.strip.style.transform = `translateY(${-value * this.pitch}px)`;
-        face.leaf.style.transform = '';
-      }
-    }
+    for (const card of this.cards) restCard(card, card.valueOf(remaining), this.pitch);
   }
 
   /** Plans from the tick after this one; until then the cards rest on `remaining`. */

@@ -120,6 +120,14 @@ export function animateCard(
   return animations;
 }
 
+/** Lays a card at rest on `value`, its leaves flat, with no animation. */
+export function restCard(card: CardFaces, value: number, pitch: number): void {
+  for (const face of [card.upperBehind, card.upperLeaf, card.lowerBehind, card.lowerLeaf]) {
+    face.strip.style.transform = `translateY(${-value * pitch}px)`;
+    face.leaf.style.transform = '';
+  }
+}
+
 /** Marks which of a strip's values the face shows, touching only the two that change. */
 export function showValue(face: CardFace, value: number): void {
   if (face.marked === value) return;
@@ -200,19 +208,32 @@ export class FaceAnimator {
     this.clearTimers();
     this.cancel();
     const now = this.clock.now();
-    const intoHour = intoLocalHour(now);
-    let until = now - intoHour + HOUR - REPLAN_LEAD_MS;
-    if (until <= now) until += HOUR;
-    this.until = until;
-    this.offset = now - performance.now();
     this.lastSecond = (Math.floor(now / SECOND) + 1) * SECOND;
-    const startTime = timelineNow();
     for (const card of this.cards) {
       const shown = card.valueAt(this.lastSecond);
       for (const face of [card.upperBehind, card.upperLeaf, card.lowerBehind, card.lowerLeaf]) {
         showValue(face, shown);
       }
       card.panel.removeAttribute('data-flipping');
+    }
+    const into = now - (this.lastSecond - SECOND);
+    if (into < 2 * FLIP_PHASE_MS) {
+      // A flip is under way: the cards rest on the value it flips to, as a face just shown
+      // does, and the plan starts once that flip would have ended.
+      for (const card of this.cards) {
+        if (card.drawn) restCard(card, card.valueAt(this.lastSecond), this.pitch);
+      }
+      this.until = Infinity;
+      this.replanTimer = this.clock.setTimeout(() => this.plan(), 2 * FLIP_PHASE_MS - into);
+      return;
+    }
+    const intoHour = intoLocalHour(now);
+    let until = now - intoHour + HOUR - REPLAN_LEAD_MS;
+    if (until <= now) until += HOUR;
+    this.until = until;
+    this.offset = now - performance.now();
+    const startTime = timelineNow();
+    for (const card of this.cards) {
       if (!card.drawn) continue;
       const { period } = card;
       if (period === null) {
@@ -222,7 +243,7 @@ export class FaceAnimator {
         this.animations.push(...animateCard(card, plan, timing, this.pitch));
         continue;
       }
-      // The period began before now: its animations start in the past, maybe mid-flip.
+      // The period began before now: its animations start in the past, between two flips.
       const anchor = now - (intoHour % period);
       const { shown: from, flips } = periodFlips(card.valueAt, anchor, period);
       const plan = planPanel(from, flips, anchor, FLIP_PHASE_MS);
