@@ -264,7 +264,7 @@ test.describe('the burn-in guard', () => {
         const effect = animation.effect as KeyframeEffect;
         const frames = effect.getKeyframes();
         const last = frames.at(-1)!.transform;
-        // The glide arrives at its first keyframe with the final place, and holds there.
+        // The glide arrives at the first keyframe with the final place.
         const arrival = frames.find((frame) => frame.transform === last)!.computedOffset;
         return {
           glideMs: Number(effect.getTiming().duration) * arrival,

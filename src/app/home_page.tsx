@@ -7,6 +7,7 @@ import {
   openAlarmFromNotification,
   useAlarms,
 } from '../alarm/alarm_hooks';
+import { isFocusScreenOpen, onFocusScreenChange } from '../focus/focus_screen_hold';
 import { RUN_END_PAYLOAD } from '../focus/run_end_id';
 import { S } from '../i18n/strings';
 import { NightFace, userBrightness } from '../night/night_face';
@@ -262,12 +263,14 @@ export function MainPage() {
   const landscape = screen.orientation === 'landscape';
   const covered = useCovered();
   const layered = useLayered();
+  const inFocus = useSyncExternalStore(onFocusScreenChange, isFocusScreenOpen);
   const topBar = useRef<HTMLDivElement>(null);
   return (
     <main className={covered ? 'main-page main-page--covered' : 'main-page'} inert={layered}>
       <NightFace covered={covered} avoid={topBar} topBarShown={!state.hideTopInfo}>
         {FlipClock.simple({
           still: covered,
+          paused: inFocus,
           startTime: state.faceStartTime(),
           ...faceSizes(screen.width, screen.height, landscape),
           onTick: state.followDay,

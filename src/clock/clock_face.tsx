@@ -285,6 +285,8 @@ export interface FlipClockConfig {
   onTick?: (time: Date) => void;
   /** The face is covered: it keeps time but animates nothing. */
   still?: boolean;
+  /** Nobody needs the seconds (a focus covers the face): they stop, and catch up when it goes. */
+  paused?: boolean;
   clock?: DeviceClock;
 }
 
@@ -293,6 +295,8 @@ function FlipClockView(props: FlipClockConfig) {
   const [timeStream] = useState(() => new TimeStream(props.startTime, clock));
   const screen = useScreen();
   useEffect(() => (onTick ? timeStream.listen(onTick) : undefined), [timeStream, onTick]);
+  const paused = props.paused ?? false;
+  useEffect(() => (paused ? timeStream.pause() : timeStream.resume()), [timeStream, paused]);
   const sizes = {
     '--digit-size': `${props.digitSize}px`,
     '--card-w': `${props.width}px`,

@@ -10,8 +10,6 @@ import {
 import { MINUTE_MS, QUIET_AT_MS, untilNext } from './schedule';
 
 export const GLIDE_MS = 2000;
-/** A glide's animation lasts past the next move, which replaces it. */
-const HOLD_MS = 2 * MINUTE_MS;
 
 const HOME: Offset = { x: 0, y: 0 };
 const transformOf = ({ x, y }: Offset) => `translate(${x}px, ${y}px)`;
@@ -122,16 +120,11 @@ export class BurnInGuard {
     element.style.transform = transformOf(to);
     if (!glide) return;
     this.glide?.cancel();
-    // The glide then holds until the next one replaces it: an animation that ends costs the
-    // main thread several frames, one that holds nothing.
-    const arrive = GLIDE_MS / HOLD_MS;
+    // The glide ends when it arrives: an animation that runs on, even one holding still, has the
+    // compositor draw every frame, while one that ends costs the main thread a frame or two.
     this.glide = element.animate(
-      [
-        { offset: 0, transform: from, easing: 'ease-in-out' },
-        { offset: arrive, transform: transformOf(to), easing: 'steps(1, end)' },
-        { offset: 1, transform: transformOf(to) },
-      ],
-      { duration: HOLD_MS },
+      [{ transform: from, easing: 'ease-in-out' }, { transform: transformOf(to) }],
+      { duration: GLIDE_MS },
     );
   }
 }
