@@ -66,7 +66,10 @@ function FlipDigits(props: {
     () =>
       ticks((now) => {
         const cards = digits.current?.querySelectorAll<HTMLElement>('.flip-num-text') ?? [];
-        digitsOf(now).forEach((digit, i) => cards[i]?.setAttribute('data-number', String(digit)));
+        digitsOf(now).forEach((digit, i) => {
+          const card = cards[i];
+          if (card && card.dataset.number !== String(digit)) card.dataset.number = String(digit);
+        });
         animator.current?.show(now, running);
       }),
     [ticks, running],
