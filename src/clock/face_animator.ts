@@ -348,7 +348,6 @@ export class FaceAnimator {
       const to = card.valueAt(faceTime);
       if (to === card.valueAt(boundary)) continue;
       if (card.period === null) {
-        if (!card.drawn) continue;
         const flip = startFlip(card, to, startTime);
         this.flips.push(...flip);
         settling.push({ card, to, flip });
