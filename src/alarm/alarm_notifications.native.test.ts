@@ -17,7 +17,16 @@ vi.mock('@capacitor/local-notifications', () => ({
 }));
 
 const WEEKDAYS = [1, 2, 3, 4, 5];
-const draft = { hour: 7, minute: 0, days: WEEKDAYS, label: 'Work', sound: 0, snooze: 5 as const };
+const draft = {
+  hour: 7,
+  minute: 0,
+  days: WEEKDAYS,
+  label: 'Work',
+  sound: 0,
+  snooze: 5 as const,
+  riseSeconds: 30 as const,
+  vibrate: true,
+};
 
 /** An alarm clock on the device's notifications (the plugin's double), on Sunday 2026-12-20 22:00 UTC. */
 async function deviceClock() {
