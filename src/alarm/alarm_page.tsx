@@ -1,5 +1,5 @@
 import { mdiArrowLeft, mdiPlus } from '@mdi/js';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Settings } from '../prefs/settings_models';
 import { dayTimeText } from './alarm_text';
 import { running } from './running_clock';
@@ -40,5 +40,7 @@ export function NextAlarmText() {
     (onChange) => running.addListener(onChange),
     () => running.clock?.next ?? null,
   );
-  return next === null ? s.SetAlarm : dayTimeText(next, Date.now(), Settings.isBigHour(), s);
+  // "Today" and "Tomorrow" as of the drawer's opening.
+  const [now] = useState(Date.now);
+  return next === null ? s.SetAlarm : dayTimeText(next, now, Settings.isBigHour(), s);
 }

@@ -1,5 +1,6 @@
+import { nextOccurrence } from '../alarm/wall_clock';
 import { SpUtil } from '../prefs/preferences';
-import { MINUTES_PER_DAY } from './schedule';
+import { MINUTES_PER_DAY, inSchedule, minuteOfDay } from './schedule';
 
 export const NIGHT_MODE = 'NIGHT_MODE';
 export const NIGHT_START = 'NIGHT_START';
@@ -7,6 +8,8 @@ export const NIGHT_END = 'NIGHT_END';
 export const NIGHT_LEVEL = 'NIGHT_LEVEL';
 export const NIGHT_RED = 'NIGHT_RED';
 export const BURN_IN_GUARD = 'BURN_IN_GUARD';
+/** A night started or ended by hand ("Start now", "End now"), as JSON. */
+export const NIGHT_NOW = 'NIGHT_NOW';
 
 export interface NightSettings {
   enabled: boolean;
@@ -31,6 +34,28 @@ export const NIGHT_DEFAULTS: NightSettings = {
 function intIn(key: string, defValue: number, min: number, max: number): number {
   const value = SpUtil.getInt(key, defValue);
   return value >= min && value <= max ? value : defValue;
+}
+
+/** A night started or ended by hand: it holds until `until` (epoch ms), then the schedule again. */
+export interface NightOnDemand {
+  night: boolean;
+  until: number;
+}
+
+/** Where a night started by hand ends when no schedule is set. */
+const ON_DEMAND_END = 7 * 60;
+
+/** Whether it is night at `now`: a night started or ended by hand, else the schedule. */
+export function nightAt(settings: NightSettings, onDemand: NightOnDemand | null, now: number) {
+  if (onDemand && now < onDemand.until) return onDemand.night;
+  const { enabled, start, end } = settings;
+  return enabled && inSchedule(minuteOfDay(new Date(now)), start, end);
+}
+
+/** The next end of a night after `now`: the schedule's, or 07:00 when no schedule is set. */
+export function nightEndAfter(settings: NightSettings, now: number): number {
+  const end = settings.enabled ? settings.end : ON_DEMAND_END;
+  return nextOccurrence({ hour: Math.floor(end / 60), minute: end % 60, days: [] }, now);
 }
 
 const KEYS = {
@@ -65,6 +90,23 @@ export const NightStore = {
       else if (typeof value === 'number') void SpUtil.putInt(key, value);
     }
   },
+
+  /** The night started or ended by hand, or null; a damaged value reads as none. */
+  onDemand(): NightOnDemand | null {
+    try {
+      const value: unknown = JSON.parse(SpUtil.getString(NIGHT_NOW) ?? 'null');
+      if (typeof value !== 'object' || value === null) return null;
+      const { night, until } = value as Record<string, unknown>;
+      if (typeof night !== 'boolean' || typeof until !== 'number' || !Number.isFinite(until))
+        return null;
+      return { night, until };
+    } catch {
+      return null;
+    }
+  },
+
+  writeOnDemand: (value: NightOnDemand | null): void =>
+    void SpUtil.putString(NIGHT_NOW, JSON.stringify(value)),
 
   burnIn: (): boolean => SpUtil.getBool(BURN_IN_GUARD, true),
   writeBurnIn: (value: boolean): void => void SpUtil.putBool(BURN_IN_GUARD, value),
