@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import {
+  alarmRows,
   answer,
   jumpTo,
   openAlarmPage,
@@ -31,7 +32,7 @@ test.describe('alarms', () => {
     await page.getByRole('textbox', { name: 'Label' }).fill('Work');
     await page.getByRole('button', { name: 'Save' }).click();
     await settle(page);
-    const row = page.getByRole('listitem');
+    const row = alarmRows(page);
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('07:00');
     await expect(row).toContainText('Work');
@@ -40,7 +41,7 @@ test.describe('alarms', () => {
 
     await page.reload();
     await openAlarmPage(page);
-    await expect(page.getByRole('listitem')).toContainText('07:00');
+    await expect(alarmRows(page)).toContainText('07:00');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
 
@@ -171,7 +172,7 @@ test.describe('alarms', () => {
   }) => {
     await openWithAlarms(page, '2026-12-21T08:00:00Z', [storedAlarm({ label: 'Gym', days: [6] })]);
     await openAlarmPage(page);
-    const row = page.getByRole('listitem');
+    const row = alarmRows(page);
     await expect(row).toContainText('Sat');
     await row.getByRole('button', { name: /07:00/ }).click();
     await expect(page.getByRole('heading', { name: 'Edit alarm' })).toBeVisible();
@@ -190,7 +191,7 @@ test.describe('alarms', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await settle(page);
     await expect(row).toContainText('06:00');
-    await expect(row).toContainText('Sat Sun');
+    await expect(row).toContainText('Weekends');
     await row.getByRole('button', { name: /06:00/ }).click();
     await expect(page.getByRole('radio', { name: 'Rain' })).toBeChecked();
     await expect(page.getByRole('radio', { name: '10 mins' })).toBeChecked();
@@ -215,7 +216,7 @@ test.describe('alarms', () => {
       storedAlarm({ id: 3, hour: 8, label: 'Second' }),
     ]);
     await openAlarmPage(page);
-    await expect(page.getByRole('listitem')).toHaveText([/07:00\s*First/, /08:00\s*Second/]);
+    await expect(alarmRows(page)).toHaveText([/07:00\s*First/, /08:00\s*Second/]);
     expect(notes.filter((note) => /damaged/.test(note))).toHaveLength(2);
   });
 
@@ -227,7 +228,7 @@ test.describe('alarms', () => {
     await expect(page.getByText('No alarms yet')).toBeVisible();
     await page.getByRole('button', { name: 'Add alarm' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('listitem')).toContainText('Once');
+    await expect(alarmRows(page)).toContainText('Once');
     // The clock the alarm page started feeds the home screen's line too.
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
@@ -285,7 +286,7 @@ test.describe('alarms with the keyboard alone', () => {
     await page.getByRole('button', { name: 'Save' }).focus();
     await page.keyboard.press('Enter');
     await settle(page);
-    await expect(page.getByRole('listitem')).toContainText('06:01');
+    await expect(alarmRows(page)).toContainText('06:01');
 
     await jumpTo(page, '2026-12-21T06:01:03Z');
     await expect(ringPage(page)).toBeVisible();

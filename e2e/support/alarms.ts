@@ -47,6 +47,10 @@ export async function openAlarmPage(page: Page) {
   await expect(page.getByRole('heading', { name: 'Alarm' })).toBeVisible();
 }
 
+/** The rows of the alarm page's list. */
+export const alarmRows = (page: Page) =>
+  page.getByRole('list', { name: 'Alarm' }).getByRole('listitem');
+
 /** The ring page while an alarm rings. */
 export const ringPage = (page: Page) => page.getByRole('alertdialog');
 

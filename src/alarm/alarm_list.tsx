@@ -89,7 +89,7 @@ export function AlarmList() {
       {alarms.length === 0 ? (
         <p className="alarm-list__empty">{s.NoAlarms}</p>
       ) : (
-        <ul className="alarm-list__rows">
+        <ul className="alarm-list__rows" aria-label={s.Alarm}>
           {alarms.map((alarm) => {
             const time = alarmTimeText(alarm.hour, alarm.minute, isBigHour, s);
             // A snoozed alarm comes back, whether or not it repeats: it is not off.
