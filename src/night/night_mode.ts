@@ -3,15 +3,16 @@ import type { ScreenBrightness } from '../platform/brightness';
 import { fireAndForget } from '../platform/debug';
 import { ChangeNotifier } from '../ui/change_notifier';
 import { deviceClock, type DeviceClock } from '../clock/time_stream';
+import { NIGHT_DEFAULTS, NightStore, nightEndAfter, type NightSettings } from './night_settings';
 import {
-  NIGHT_DEFAULTS,
-  NightStore,
+  MINUTE_MS,
+  QUIET_AT_MS,
+  SECOND_MS,
+  isQuiet,
   nightAt,
-  nightEndAfter,
+  untilNext,
   type NightOnDemand,
-  type NightSettings,
-} from './night_settings';
-import { MINUTE_MS, QUIET_AT_MS, SECOND_MS, isQuiet, untilNext } from './schedule';
+} from './schedule';
 
 /** A change in or out of the night takes this many steps, one in the quiet part of each second. */
 export const FADE_STEPS = 5;

@@ -1,6 +1,6 @@
 import { nextOccurrence } from '../alarm/wall_clock';
 import { SpUtil } from '../prefs/preferences';
-import { MINUTES_PER_DAY, inSchedule, minuteOfDay } from './schedule';
+import { DEFAULT_HOURS, MINUTES_PER_DAY, parseOnDemand, type NightOnDemand } from './schedule';
 
 export const NIGHT_MODE = 'NIGHT_MODE';
 export const NIGHT_START = 'NIGHT_START';
@@ -25,8 +25,7 @@ export interface NightSettings {
 
 export const NIGHT_DEFAULTS: NightSettings = {
   enabled: false,
-  start: 22 * 60,
-  end: 7 * 60,
+  ...DEFAULT_HOURS,
   level: 20,
   red: false,
 };
@@ -36,21 +35,8 @@ function intIn(key: string, defValue: number, min: number, max: number): number 
   return value >= min && value <= max ? value : defValue;
 }
 
-/** A night started or ended by hand: it holds until `until` (epoch ms), then the schedule again. */
-export interface NightOnDemand {
-  night: boolean;
-  until: number;
-}
-
 /** Where a night started by hand ends when no schedule is set. */
 const ON_DEMAND_END = 7 * 60;
-
-/** Whether it is night at `now`: a night started or ended by hand, else the schedule. */
-export function nightAt(settings: NightSettings, onDemand: NightOnDemand | null, now: number) {
-  if (onDemand && now < onDemand.until) return onDemand.night;
-  const { enabled, start, end } = settings;
-  return enabled && inSchedule(minuteOfDay(new Date(now)), start, end);
-}
 
 /** The next end of a night after `now`: the schedule's, or 07:00 when no schedule is set. */
 export function nightEndAfter(settings: NightSettings, now: number): number {
@@ -92,18 +78,7 @@ export const NightStore = {
   },
 
   /** The night started or ended by hand, or null; a damaged value reads as none. */
-  onDemand(): NightOnDemand | null {
-    try {
-      const value: unknown = JSON.parse(SpUtil.getString(NIGHT_NOW) ?? 'null');
-      if (typeof value !== 'object' || value === null) return null;
-      const { night, until } = value as Record<string, unknown>;
-      if (typeof night !== 'boolean' || typeof until !== 'number' || !Number.isFinite(until))
-        return null;
-      return { night, until };
-    } catch {
-      return null;
-    }
-  },
+  onDemand: (): NightOnDemand | null => parseOnDemand(SpUtil.getString(NIGHT_NOW)),
 
   writeOnDemand: (value: NightOnDemand | null): void =>
     void SpUtil.putString(NIGHT_NOW, JSON.stringify(value)),

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../ui/change_notifier';
-import { NightStore, nightAt } from './night_settings';
+import { NightStore } from './night_settings';
+import { nightAt } from './schedule';
 
 /**
  * Whether the night is on, for what the whole app draws at night (the dark face in either theme,
