@@ -77,15 +77,18 @@ test.describe('the day chips', () => {
       'false',
     );
     for (const [day, on] of [
-      ['Sunday', 'false'],
-      ['Monday', 'true'],
-      ['Friday', 'true'],
-      ['Saturday', 'false'],
+      ['Sun', 'false'],
+      ['Mon', 'true'],
+      ['Fri', 'true'],
+      ['Sat', 'false'],
     ]) {
-      await expect(days.getByRole('button', { name: day })).toHaveAttribute('aria-pressed', on);
+      await expect(days.getByRole('button', { name: day, exact: true })).toHaveAttribute(
+        'aria-pressed',
+        on,
+      );
     }
     // One day off again: no longer "Weekdays".
-    await days.getByRole('button', { name: 'Friday' }).click();
+    await days.getByRole('button', { name: 'Fri', exact: true }).click();
     await expect(weekdays).toHaveAttribute('aria-pressed', 'false');
     await weekdays.click();
     await page.getByRole('button', { name: 'Save' }).click();

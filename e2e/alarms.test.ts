@@ -26,8 +26,8 @@ test.describe('alarms', () => {
     const minute = page.getByRole('listbox', { name: 'Minute' });
     await expect(hour.getByRole('option', { selected: true })).toHaveText('07');
     await expect(minute.getByRole('option', { selected: true })).toHaveText('00');
-    for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday']) {
-      await page.getByRole('button', { name: day }).click();
+    for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']) {
+      await page.getByRole('button', { name: day, exact: true }).click();
     }
     await page.getByRole('textbox', { name: 'Label' }).fill('Work');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -176,7 +176,7 @@ test.describe('alarms', () => {
     await expect(row).toContainText('Sat');
     await row.getByRole('button', { name: /07:00/ }).click();
     await expect(page.getByRole('heading', { name: 'Edit alarm' })).toBeVisible();
-    await page.getByRole('button', { name: 'Sunday' }).click();
+    await page.getByRole('button', { name: 'Sun', exact: true }).click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await settle(page);
     await expect(row).toContainText('Sat');
@@ -187,7 +187,7 @@ test.describe('alarms', () => {
     await page.clock.runFor(1000);
     await page.getByRole('radio', { name: '10 mins' }).click();
     await page.getByRole('radio', { name: 'Rain' }).click();
-    await page.getByRole('button', { name: 'Sunday' }).click();
+    await page.getByRole('button', { name: 'Sun', exact: true }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await settle(page);
     await expect(row).toContainText('06:00');

@@ -120,7 +120,7 @@ function DayChips(props: { days: number[]; onChange: (days: number[]) => void })
             type="button"
             className="alarm-chip alarm-chip--day"
             aria-pressed={props.days.includes(day)}
-            aria-label={dayNames[day - 1]}
+            title={dayNames[day - 1]}
             onClick={() => toggle(day)}
           >
             {shortNames[day - 1]}

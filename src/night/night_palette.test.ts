@@ -23,6 +23,6 @@ describe('the night palette of the layers', () => {
     expect(high).toEqual([255, 255, 255]);
     const [r, g, b] = rgb(nightPalette(20, true).text);
     expect(r).toBeGreaterThan(200);
-    expect(g + b).toBeLessThan(60);
+    expect(Math.max(g, b)).toBeLessThan(r / 4);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The colours of the layers opened at night (dialogs, pages, the drawer, the ring page): dark,
  * about as dim as the night's level, in the night's red when the digits are red, and never below
- * 4.5:1 between any text and the card it stands on.
+ * 4.5:1 between any text and the card it stands on, with a margin for tinted rows.
  */
 export interface NightPalette {
   bg: string;
@@ -14,11 +14,14 @@ export interface NightPalette {
 type Rgb = readonly [number, number, number];
 
 const BG: Rgb = [0, 0, 0];
-const CARD: Rgb = [14, 14, 14];
+const CARD: Rgb = [5, 5, 5];
 const WHITE: Rgb = [255, 255, 255];
-const RED: Rgb = [255, 24, 24];
-/** A hair above the 4.5:1 that small text needs, so rounding never drops below it. */
-export const MIN_CONTRAST = 4.6;
+/** The night's red, with a touch of green and blue that lets it reach the contrast below. */
+const RED: Rgb = [255, 48, 32];
+/** What small text needs… */
+export const MIN_CONTRAST = 4.5;
+/** …and what the palette aims at, so that a tinted row (a wheel's selection) still has it. */
+const TARGET = 5.2;
 
 function channel(value: number): number {
   const c = value / 255;
@@ -40,11 +43,11 @@ const scaled = (hue: Rgb, t: number): Rgb => hue.map((c) => Math.round(c * t)) a
 /** The hue at `t` of its full strength, or brighter where that is needed to be read on `CARD`. */
 function ink(hue: Rgb, t: number): Rgb {
   let low = Math.min(1, Math.max(0, t));
-  if (contrast(scaled(hue, low), CARD) >= MIN_CONTRAST) return scaled(hue, low);
+  if (contrast(scaled(hue, low), CARD) >= TARGET) return scaled(hue, low);
   let high = 1;
   while (high - low > 1 / 512) {
     const middle = (low + high) / 2;
-    if (contrast(scaled(hue, middle), CARD) >= MIN_CONTRAST) high = middle;
+    if (contrast(scaled(hue, middle), CARD) >= TARGET) high = middle;
     else low = middle;
   }
   return scaled(hue, high);
