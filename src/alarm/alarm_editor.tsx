@@ -34,7 +34,7 @@ function wheel(items: number[], initValue: number, title: string): Picker {
   return new Picker({ adapter: new NumberPickerAdapter({ data: [column] }), title });
 }
 
-/** A row of choices that behaves as a radio group: one is marked, arrow keys move the mark. */
+/** A titled row of choices that behaves as a radio group: one is marked, arrow keys move the mark. */
 function Choices<T>(props: {
   label: string;
   options: { value: T; name: string }[];
@@ -51,18 +51,20 @@ function Choices<T>(props: {
     props.onChange(props.options[position].value),
   );
   return (
-    <div
-      className="alarm-chips"
-      style={{ ['--chip-min' as string]: `${props.chipWidth}px` }}
-      {...group}
-      aria-label={props.label}
-    >
-      {props.options.map((option, i) => (
-        <button key={option.name} {...radio(i)} className="alarm-chip">
-          {option.name}
-        </button>
-      ))}
-    </div>
+    <Section title={props.label}>
+      <div
+        className="alarm-chips"
+        style={{ ['--chip-min' as string]: `${props.chipWidth}px` }}
+        {...group}
+        aria-label={props.label}
+      >
+        {props.options.map((option, i) => (
+          <button key={option.name} {...radio(i)} className="alarm-chip">
+            {option.name}
+          </button>
+        ))}
+      </div>
+    </Section>
   );
 }
 
@@ -225,33 +227,27 @@ export function AlarmEditor({ alarm }: { alarm: Alarm | null }) {
               onChange={(event) => setLabel(event.target.value)}
             />
           </Section>
-          <Section title={s.AlarmSound}>
-            <Choices
-              label={s.AlarmSound}
-              options={sounds}
-              value={sound}
-              onChange={setSound}
-              chipWidth={136}
-            />
-          </Section>
-          <Section title={s.RiseTime}>
-            <Choices
-              label={s.RiseTime}
-              options={rises}
-              value={riseSeconds}
-              onChange={setRise}
-              chipWidth={56}
-            />
-          </Section>
-          <Section title={s.SnoozeLength}>
-            <Choices
-              label={s.SnoozeLength}
-              options={snoozes}
-              value={snooze}
-              onChange={setSnooze}
-              chipWidth={56}
-            />
-          </Section>
+          <Choices
+            label={s.AlarmSound}
+            options={sounds}
+            value={sound}
+            onChange={setSound}
+            chipWidth={136}
+          />
+          <Choices
+            label={s.RiseTime}
+            options={rises}
+            value={riseSeconds}
+            onChange={setRise}
+            chipWidth={56}
+          />
+          <Choices
+            label={s.SnoozeLength}
+            options={snoozes}
+            value={snooze}
+            onChange={setSnooze}
+            chipWidth={56}
+          />
           {canVibrate && (
             <Switch
               className="alarm-editor__switch"
