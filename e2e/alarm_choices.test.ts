@@ -5,12 +5,15 @@ import {
   answer,
   jumpTo,
   openAlarmPage,
+  lastGains,
   openWithAlarms,
+  recordGains,
   ringPage,
   settle,
   storedAlarm,
 } from './support/alarms';
 import { openAt } from './support/clock';
+import { stubPomodoroDevices } from './support/pomodoro_stubs';
 import { openDrawer } from './support/settings_drawer';
 
 const storedAlarms = (page: Page) =>
@@ -168,6 +171,32 @@ test.describe('what an alarm is about to do', () => {
     await expect(ringPage(page)).toBeVisible();
     await answer(page, 'Stop');
   });
+});
+
+test.describe('rise times', () => {
+  for (const [riseSeconds, first, then] of [
+    [60, ['setValueAtTime', 0.05], ['exponentialRampToValueAtTime', 1, 60]],
+    [15, ['setValueAtTime', 0.05], ['exponentialRampToValueAtTime', 1, 15]],
+    // Off: at full at once, after the click-free fade in of any sound.
+    [0, ['setValueAtTime', 0], ['linearRampToValueAtTime', 1, 0.15]],
+  ] as const) {
+    test(`a rise time of ${riseSeconds} s`, async ({ page }) => {
+      await stubPomodoroDevices(page);
+      await recordGains(page);
+      await openWithAlarms(page, '2026-12-21T06:59:00Z', [storedAlarm({ riseSeconds })]);
+      await jumpTo(page, '2026-12-21T07:00:02Z');
+      await expect(ringPage(page)).toBeVisible();
+      await expect.poll(async () => (await lastGains(page)).length).toBe(2);
+      const [start, end] = await lastGains(page);
+      expect(start.slice(0, 2)).toEqual(first);
+      expect([...end.slice(0, 2), end[2] - start[2]]).toEqual([
+        then[0],
+        then[1],
+        expect.closeTo(then[2]),
+      ]);
+      await answer(page, 'Stop');
+    });
+  }
 });
 
 test.describe('snooze lengths', () => {

@@ -3,10 +3,12 @@ import {
   alarmRows,
   answer,
   jumpTo,
+  lastGains,
   openAlarmPage,
   ringPage,
   settle,
   openWithAlarms,
+  recordGains,
   storedAlarm,
 } from './support/alarms';
 import { openAt } from './support/clock';
@@ -71,28 +73,14 @@ test.describe('alarms', () => {
     page,
   }) => {
     await stubPomodoroDevices(page);
-    await page.addInitScript(() => {
-      const gains: [string, number, number][] = [];
-      (window as unknown as { __gains: typeof gains }).__gains = gains;
-      const param = AudioParam.prototype;
-      for (const name of ['setValueAtTime', 'exponentialRampToValueAtTime'] as const) {
-        const original = param[name];
-        param[name] = function (this: AudioParam, value: number, time: number) {
-          gains.push([name, value, time]);
-          return original.call(this, value, time);
-        };
-      }
-    });
+    await recordGains(page);
     await openWithAlarms(page, '2026-12-21T06:59:00Z', [storedAlarm()]);
     await jumpTo(page, '2026-12-21T07:00:02Z');
     await expect(ringPage(page)).toBeVisible();
     await expect
       .poll(async () => (await recorded(page)).loops.at(-1)?.sound)
       .toBe('alarm_tone.wav');
-    const gains = await page.evaluate(
-      () => (window as unknown as { __gains: [string, number, number][] }).__gains,
-    );
-    const [quiet, full] = gains.slice(-2);
+    const [quiet, full] = await lastGains(page);
     expect(quiet.slice(0, 2)).toEqual(['setValueAtTime', 0.05]);
     expect(full.slice(0, 2)).toEqual(['exponentialRampToValueAtTime', 1]);
     expect(full[2] - quiet[2]).toBeCloseTo(30);

@@ -71,3 +71,28 @@ export async function answer(page: Page, button: 'Stop' | 'Snooze'): Promise<voi
 
 /** Lets a closed layer slide away on the stopped clock. */
 export const settle = (page: Page) => page.clock.runFor(500);
+
+/** Records every gain the page's sounds set, as [method, value, time]. */
+export function recordGains(page: Page) {
+  return page.addInitScript(() => {
+    const gains: [string, number, number][] = [];
+    (window as unknown as { __gains: typeof gains }).__gains = gains;
+    const param = AudioParam.prototype;
+    const names = ['setValueAtTime', 'linearRampToValueAtTime', 'exponentialRampToValueAtTime'];
+    for (const name of names as (keyof AudioParam & `${string}AtTime`)[]) {
+      const original = param[name] as (value: number, time: number) => AudioParam;
+      Object.defineProperty(param, name, {
+        value(this: AudioParam, value: number, time: number) {
+          gains.push([name, value, time]);
+          return original.call(this, value, time);
+        },
+      });
+    }
+  });
+}
+
+/** The last two gains set: where the latest sound starts, and where it goes. */
+export const lastGains = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __gains: [string, number, number][] }).__gains.slice(-2),
+  );
