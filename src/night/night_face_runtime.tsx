@@ -21,12 +21,19 @@ export interface NightFaceProps {
  * The night as the whole page draws it: how red the ink is (the face's and the top bar's), the
  * palette of the layers opened at night, and whether it is night at all.
  */
+let painted = '';
+
 function paintNight(): void {
-  const root = document.documentElement.style;
-  root.setProperty('--night-red', String(nightMode.red));
   const { level, red } = nightMode.settings;
-  for (const [name, value] of Object.entries(nightPalette(level, red))) {
-    root.setProperty(`--night-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`, value);
+  // Written only when it changes: each write restyles the whole page.
+  const look = `${nightMode.red} ${level} ${red}`;
+  if (look !== painted) {
+    painted = look;
+    const root = document.documentElement.style;
+    root.setProperty('--night-red', String(nightMode.red));
+    for (const [name, value] of Object.entries(nightPalette(level, red))) {
+      root.setProperty(`--night-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`, value);
+    }
   }
   nightShown.set(nightMode.night);
 }
