@@ -81,6 +81,20 @@ describe('alarms on the device', () => {
     expect(double.current!.channels.get('ALARM_alarm_tone')).toMatchObject({ importance: 5 });
   });
 
+  test('a skipped time is not posted, and undoing the skip posts it again', async () => {
+    const { clock, pending } = await deviceClock();
+    const { id } = clock.add(draft);
+    clock.skipNext(id, true);
+    expect((await pending()).map((p) => p.at.slice(0, 10))).toEqual([
+      '2026-12-22',
+      '2026-12-23',
+      '2026-12-24',
+      '2026-12-25',
+    ]);
+    clock.skipNext(id, false);
+    expect(await pending()).toHaveLength(5);
+  });
+
   test('editing moves them, switching off and deleting withdraws them, and other alarms keep theirs', async () => {
     const { clock, pending } = await deviceClock();
     const work = clock.add(draft);
