@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { GeneratedLocalizationsDelegate, parseLocaleTag, resolveLocale } from '../i18n/loader';
+import { LANGUAGES } from '../i18n/languages';
+import { GeneratedLocalizationsDelegate, getLang, pickLocale } from '../i18n/loader';
 import { LocalizationScope, type S } from '../i18n/strings';
 import { MainPage } from './home_page';
 import { choosePlatform, platform, startOfflineCache } from '../platform';
@@ -10,6 +11,7 @@ import { ConfigModel, Settings, darkTheme, lightTheme } from '../prefs/settings_
 import { NavigatorHost } from '../ui/navigator';
 import { applyTheme } from '../ui/theme';
 import { Toast, ToastHost } from '../ui/toast';
+import { loadTypeface } from '../ui/typefaces';
 import { SpeakUtil } from '../settings/hour_report';
 import { SpUtil } from '../prefs/preferences';
 import { PREFERRED_ORIENTATIONS } from '../prefs/screen_type';
@@ -18,8 +20,29 @@ import { isFocusScreenOpen } from '../focus/focus_screen_hold';
 import '../ui/typeface.css';
 import './styles.css';
 
-/** The root view: shows the table loaded at start, fixes the orientation once, and follows the theme flag. */
+/**
+ * The table of the stored language choice, else of the device's first language (read each time:
+ * "follow the device" takes the device's language as it is now), with the typeface the language
+ * needs.
+ */
+async function loadStrings(choice: string): Promise<S> {
+  const locale = pickLocale(choice, platform().locale.languages()[0]);
+  const typeface = LANGUAGES.find((language) => language.code === getLang(locale))?.typeface;
+  const [strings] = await Promise.all([
+    GeneratedLocalizationsDelegate.load(locale),
+    typeface && loadTypeface(typeface),
+  ]);
+  return strings;
+}
+
+/**
+ * The root view: shows the table loaded at start and, when another language is chosen, that
+ * language's table once it has loaded; fixes the orientation once, and follows the theme flag.
+ */
 export function MainApp({ strings }: { strings: S }) {
+  const [table, setTable] = useState(strings);
+  const current = useRef(table);
+
   useState(() => {
     const orientations = PREFERRED_ORIENTATIONS[Settings.screenType()];
     fireAndForget('orientation', platform().orientation.set(orientations));
@@ -27,18 +50,43 @@ export function MainApp({ strings }: { strings: S }) {
   });
 
   useEffect(() => {
-    document.documentElement.lang = strings.LocaleData.replace('_', '-');
+    document.documentElement.lang = table.LocaleData.replace('_', '-');
+    current.current = table;
+  }, [table]);
+
+  useEffect(() => {
     // Once, whether storage never opened or a write could not be kept.
     let told = false;
     SpUtil.onNotPersistent(() => {
       if (told) return;
       told = true;
-      Toast.info(strings.SettingsNotKept);
+      Toast.info(current.current.SettingsNotKept);
     });
-  }, [strings]);
+  }, []);
+
+  useEffect(() => {
+    const model = Store.value(ConfigModel);
+    let choice = model.language;
+    let cancelled = false;
+    const stop = model.addListener(() => {
+      if (model.language === choice) return;
+      const wanted = (choice = model.language);
+      fireAndForget(
+        'language',
+        loadStrings(wanted).then((next) => {
+          // A later choice made while this one loaded wins.
+          if (!cancelled && wanted === model.language) setTable(next);
+        }),
+      );
+    });
+    return () => {
+      cancelled = true;
+      stop();
+    };
+  }, []);
 
   return (
-    <LocalizationScope value={strings}>
+    <LocalizationScope value={table}>
       {Store.connect(ConfigModel, (model) => (
         <ThemedApp isDark={model.isDark} />
       ))}
@@ -67,9 +115,8 @@ export async function main(): Promise<void> {
     if (isFocusScreenOpen()) return;
     fireAndForget('time report', SpeakUtil.speak(text, locale, time));
   });
-  // Read once: a change of the system language takes effect at the next start.
-  const locale = parseLocaleTag(platform().locale.languages()[0] ?? 'en');
-  const strings = await GeneratedLocalizationsDelegate.load(resolveLocale(locale));
+  // Read at start: a change of the system language takes effect at the next start.
+  const strings = await loadStrings(Settings.language());
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(Store.init(<MainApp strings={strings} />));

@@ -1,3 +1,4 @@
+import { TABLES, chosenLanguage, type LanguageCode } from './languages';
 import { S, en } from './strings';
 
 const EN = new en();
@@ -8,6 +9,8 @@ const PLAIN = S.current;
 export interface Locale {
   languageCode: string;
   countryCode?: string;
+  /** The script, where the tag names one: "Hant", "Hans". */
+  scriptCode?: string;
 }
 
 // The platform's canonical replacements of deprecated codes.
@@ -43,18 +46,43 @@ export function getLang(locale: Locale | null | undefined): string | undefined {
   return countryCode ? `${languageCode}_${countryCode}` : languageCode;
 }
 
-/** Parses a BCP 47 tag such as "zh-Hant-TW" or "en_GB" into language and country. */
+/** Parses a BCP 47 tag such as "zh-Hant-TW" or "en_GB" into language, script and country. */
 export function parseLocaleTag(tag: string): Locale {
   const [languageCode, ...rest] = tag.split(/[-_]/);
   const countryCode = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
-  return { languageCode: languageCode || 'en', countryCode: countryCode?.toUpperCase() };
+  const script = rest.find((part) => /^[A-Za-z]{4}$/.test(part));
+  return {
+    languageCode: languageCode || 'en',
+    countryCode: countryCode?.toUpperCase(),
+    scriptCode: script && script[0].toUpperCase() + script.slice(1).toLowerCase(),
+  };
 }
 
+/** A table's locale from its code: "zh_TW" is Chinese in Taiwan, "de" German anywhere. */
+function localeOf(code: LanguageCode): Locale {
+  const [languageCode, countryCode = ''] = code.split('_');
+  return { languageCode, countryCode };
+}
+
+// English first: it is the table of every language without one.
+const SUPPORTED: readonly LanguageCode[] = [
+  'en',
+  'zh_CN',
+  'zh_TW',
+  'es',
+  'pt_BR',
+  'fr',
+  'de',
+  'it',
+  'ja',
+  'ko',
+  'ru',
+  'tr',
+];
+const TRADITIONAL_REGIONS = ['TW', 'HK', 'MO'];
+
 export const GeneratedLocalizationsDelegate = {
-  supportedLocales: [
-    { languageCode: 'en', countryCode: '' },
-    { languageCode: 'zh', countryCode: 'CN' },
-  ] as readonly Locale[],
+  supportedLocales: SUPPORTED.map(localeOf) as readonly Locale[],
 
   isSupported(locale: Locale): boolean {
     const wanted = canonical(locale);
@@ -65,16 +93,17 @@ export const GeneratedLocalizationsDelegate = {
   },
 
   /**
-   * The table for a locale; the tag "en" or "zh_CN" picks a table, anything else English. The
-   * Chinese table is fetched only by those who read it, so the English start stays small.
+   * The table for a locale; a tag with a table ("en", "zh_CN", "de", "pt_BR"…) picks it, anything
+   * else English. Every table but English is fetched only by those who read it, so the English
+   * start stays small.
    */
   async load(locale: Locale | null | undefined): Promise<S> {
     const tag = getLang(locale);
     const table =
       tag === 'en'
         ? EN
-        : tag === 'zh_CN'
-          ? await import('./strings_zh_cn').then(({ zh_CN }) => new zh_CN())
+        : tag && Object.hasOwn(TABLES, tag)
+          ? await TABLES[tag as keyof typeof TABLES]()
           : PLAIN;
     S.current = table;
     return table;
@@ -87,16 +116,30 @@ export const GeneratedLocalizationsDelegate = {
 
 /**
  * The toolkit's rule: a supported locale with the same language and country, else the first one
- * with the same language, else the first supported locale.
+ * with the same language, else the first supported locale. Chinese goes by its script: the Hant
+ * script, or Taiwan, Hong Kong or Macau without the Hans script, read Traditional Chinese.
  */
 export function resolveLocale(device: Locale | null | undefined): Locale {
   const supported = GeneratedLocalizationsDelegate.supportedLocales;
   if (!device) return supported[0];
   const wanted = canonical(device);
+  if (wanted.languageCode === 'zh') {
+    const script = device.scriptCode;
+    const traditional =
+      script === 'Hant' ||
+      (script !== 'Hans' && TRADITIONAL_REGIONS.includes(wanted.countryCode ?? ''));
+    return localeOf(traditional ? 'zh_TW' : 'zh_CN');
+  }
   const same = (l: Locale) => canonical(l).languageCode === wanted.languageCode;
   return (
     supported.find((l) => same(l) && canonical(l).countryCode === wanted.countryCode) ??
     supported.find(same) ??
     supported[0]
   );
+}
+
+/** The locale whose table the app shows: the stored choice, else the device's first language. */
+export function pickLocale(stored: string, deviceLanguage: string | undefined): Locale {
+  const chosen = chosenLanguage(stored);
+  return chosen ? localeOf(chosen.code) : resolveLocale(parseLocaleTag(deviceLanguage ?? 'en'));
 }

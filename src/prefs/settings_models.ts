@@ -11,6 +11,8 @@ export const STAR_TTIME = 'STAR_TTIME';
 export const END_TIME = 'END_TIME';
 export const SCREEN_TYPE = 'SCREEN_TYPE';
 export const TOMATO_SOUND = 'TOMATO_SOUND';
+/** The chosen interface language's code; empty (or unknown) follows the device. */
+export const LANGUAGE = 'LANGUAGE';
 
 export const DEFAULT_START_HOUR = 8;
 export const DEFAULT_END_HOUR = 20;
@@ -49,20 +51,29 @@ export const Settings = {
     const index = SpUtil.getInt(TOMATO_SOUND, 0);
     return index >= 0 && index <= SOUND_COUNT ? index : 0;
   },
+  /** The stored language choice as stored; the loader treats anything it does not know as none. */
+  language: () => SpUtil.getString(LANGUAGE, '') ?? '',
 };
 
 followStoredTheme(Settings.isDark);
 
 export interface ConfigInfo {
   isDark: boolean;
+  language: string;
 }
 
-/** The theme flag, shared through `Store`. */
+/** The theme flag and the language choice, shared through `Store`; the root view follows both. */
 export class ConfigModel extends ChangeNotifier implements ConfigInfo {
   isDark = Settings.isDark();
+  language = Settings.language();
 
   async setTheme(isDark: boolean): Promise<void> {
     this.isDark = isDark;
+    this.notifyListeners();
+  }
+
+  async setLanguage(language: string): Promise<void> {
+    this.language = language;
     this.notifyListeners();
   }
 }

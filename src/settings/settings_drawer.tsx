@@ -23,6 +23,7 @@ import { SpUtil } from '../prefs/preferences';
 import { Util } from '../i18n/calendar_text';
 import { SelectReportTime } from './report_range_dialog';
 import { SelectScreen } from './orientation_dialog';
+import { SelectLanguage, languageText } from './language_dialog';
 import { Divider, LinkRow, SwitchRow } from '../ui/setting_rows';
 import { TipDialog } from '../ui/tip_dialog';
 import './settings_drawer.css';
@@ -134,6 +135,12 @@ export function SettingPanel({ state }: { state: DrawerState }) {
         />
         <Divider />
         <LinkRow label={s.ScreenOrientation} trailing={screenText} onPress={showScreen} />
+        <Divider />
+        <LinkRow
+          label={s.Language}
+          trailing={languageText(s)}
+          onPress={() => void Navigator.showDialog(() => <SelectLanguage />)}
+        />
         <Divider />
         <button
           type="button"

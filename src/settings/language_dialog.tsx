@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { LANGUAGES, chosenLanguage } from '../i18n/languages';
+import { S } from '../i18n/strings';
+import { SpUtil } from '../prefs/preferences';
+import { Store } from '../prefs/store';
+import { ConfigModel, LANGUAGE, Settings } from '../prefs/settings_models';
+import { DialogButton, DialogCard } from '../ui/dialog_card';
+import { Navigator } from '../ui/navigator';
+import { choiceColor } from './orientation_dialog';
+import '../ui/settings_dialogs.css';
+
+/** The language row's label: the chosen language by its own name, or "Follow device". */
+export function languageText(s: S): string {
+  return chosenLanguage(Settings.language())?.name ?? s.FollowDevice;
+}
+
+/**
+ * The language choice: "Follow device" and each language by its own name. A tap stores it and
+ * redraws the app in that language at once; the dialog stays open until Cancel.
+ */
+export function SelectLanguage() {
+  const s = S.of();
+  // An unknown stored value reads as "follow the device".
+  const [selected, setSelected] = useState(() => chosenLanguage(Settings.language())?.code ?? '');
+
+  const choose = (code: string) => {
+    setSelected(code);
+    void SpUtil.putString(LANGUAGE, code);
+    void Store.value(ConfigModel).setLanguage(code);
+  };
+
+  const choices = [
+    { code: '', name: s.FollowDevice, tag: undefined },
+    ...LANGUAGES.map(({ code, name, tag }) => ({ code, name, tag })),
+  ];
+  return (
+    <DialogCard title={s.Language} widthFraction={0.85}>
+      <h2 className="settings-dialog-title" style={{ margin: 15 }}>
+        {s.Language}
+      </h2>
+      <div role="radiogroup" aria-label={s.Language} className="settings-dialog-choices">
+        {choices.map(({ code, name, tag }) => (
+          <button
+            key={code}
+            type="button"
+            role="radio"
+            aria-checked={code === selected}
+            lang={tag}
+            className="settings-dialog-choice"
+            style={{ color: choiceColor(code === selected) }}
+            onClick={() => choose(code)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <DialogButton label={s.Cancel} onPress={() => Navigator.pop()} />
+    </DialogCard>
+  );
+}
