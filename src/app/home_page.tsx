@@ -234,9 +234,7 @@ export class MainPageState extends ChangeNotifier {
             </IconButton>
           </div>
         </div>
-        <div className="top-info__date">
-          {Util.getDateLine(this.today, s)}
-        </div>
+        <div className="top-info__date">{Util.getDateLine(this.today, s)}</div>
         <NextAlarmLine />
       </div>
     );
