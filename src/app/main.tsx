@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LANGUAGES } from '../i18n/languages';
 import { GeneratedLocalizationsDelegate, getLang, pickLocale } from '../i18n/loader';
 import { LocalizationScope, type S } from '../i18n/strings';
 import { MainPage } from './home_page';
@@ -11,7 +10,6 @@ import { ConfigModel, Settings, darkTheme, lightTheme } from '../prefs/settings_
 import { NavigatorHost } from '../ui/navigator';
 import { applyTheme } from '../ui/theme';
 import { Toast, ToastHost } from '../ui/toast';
-import { loadTypeface } from '../ui/typefaces';
 import { SpeakUtil } from '../settings/hour_report';
 import { SpUtil } from '../prefs/preferences';
 import { PREFERRED_ORIENTATIONS } from '../prefs/screen_type';
@@ -27,10 +25,10 @@ import './styles.css';
  */
 async function loadStrings(choice: string): Promise<S> {
   const locale = pickLocale(choice, platform().locale.languages()[0]);
-  const typeface = LANGUAGES.find((language) => language.code === getLang(locale))?.typeface;
+  const code = getLang(locale) ?? 'en';
   const [strings] = await Promise.all([
     GeneratedLocalizationsDelegate.load(locale),
-    typeface && loadTypeface(typeface),
+    code !== 'en' && import('../ui/typefaces').then((faces) => faces.loadTypefaceOf(code)),
   ]);
   return strings;
 }

@@ -1,4 +1,4 @@
-import { TABLES, chosenLanguage, type LanguageCode } from './languages';
+import { LANGUAGES, chosenLanguage, type LanguageCode } from './languages';
 import { S, en } from './strings';
 
 const EN = new en();
@@ -64,25 +64,14 @@ function localeOf(code: LanguageCode): Locale {
   return { languageCode, countryCode };
 }
 
-// English first: it is the table of every language without one.
-const SUPPORTED: readonly LanguageCode[] = [
-  'en',
-  'zh_CN',
-  'zh_TW',
-  'es',
-  'pt_BR',
-  'fr',
-  'de',
-  'it',
-  'ja',
-  'ko',
-  'ru',
-  'tr',
-];
 const TRADITIONAL_REGIONS = ['TW', 'HK', 'MO'];
 
 export const GeneratedLocalizationsDelegate = {
-  supportedLocales: SUPPORTED.map(localeOf) as readonly Locale[],
+  // English first: it is the table of every language without one.
+  supportedLocales: [
+    localeOf('en'),
+    ...LANGUAGES.filter(({ code }) => code !== 'en').map(({ code }) => localeOf(code)),
+  ] as readonly Locale[],
 
   isSupported(locale: Locale): boolean {
     const wanted = canonical(locale);
@@ -102,8 +91,8 @@ export const GeneratedLocalizationsDelegate = {
     const table =
       tag === 'en'
         ? EN
-        : tag && Object.hasOwn(TABLES, tag)
-          ? await TABLES[tag as keyof typeof TABLES]()
+        : chosenLanguage(tag ?? '')
+          ? await import('./tables').then(({ TABLES }) => TABLES[tag as keyof typeof TABLES].load())
           : PLAIN;
     S.current = table;
     return table;

@@ -9,11 +9,6 @@ import { Navigator } from '../ui/navigator';
 import { choiceColor } from './orientation_dialog';
 import '../ui/settings_dialogs.css';
 
-/** The language row's label: the chosen language by its own name, or "Follow device". */
-export function languageText(s: S): string {
-  return chosenLanguage(Settings.language())?.name ?? s.FollowDevice;
-}
-
 /**
  * The language choice: "Follow device" and each language by its own name. A tap stores it and
  * redraws the app in that language at once; the dialog stays open until Cancel.
@@ -29,23 +24,20 @@ export function SelectLanguage() {
     void Store.value(ConfigModel).setLanguage(code);
   };
 
-  const choices = [
-    { code: '', name: s.FollowDevice, tag: undefined },
-    ...LANGUAGES.map(({ code, name, tag }) => ({ code, name, tag })),
-  ];
+  const choices = [{ code: '', name: s.FollowDevice }, ...LANGUAGES];
   return (
     <DialogCard title={s.Language} widthFraction={0.85}>
       <h2 className="settings-dialog-title" style={{ margin: 15 }}>
         {s.Language}
       </h2>
       <div role="radiogroup" aria-label={s.Language} className="settings-dialog-choices">
-        {choices.map(({ code, name, tag }) => (
+        {choices.map(({ code, name }) => (
           <button
             key={code}
             type="button"
             role="radio"
             aria-checked={code === selected}
-            lang={tag}
+            lang={code ? code.replace('_', '-') : undefined}
             className="settings-dialog-choice"
             style={{ color: choiceColor(code === selected) }}
             onClick={() => choose(code)}

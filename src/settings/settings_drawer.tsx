@@ -23,7 +23,7 @@ import { SpUtil } from '../prefs/preferences';
 import { Util } from '../i18n/calendar_text';
 import { SelectReportTime } from './report_range_dialog';
 import { SelectScreen } from './orientation_dialog';
-import { SelectLanguage, languageText } from './language_dialog';
+import { chosenLanguage } from '../i18n/languages';
 import { Divider, LinkRow, SwitchRow } from '../ui/setting_rows';
 import { TipDialog } from '../ui/tip_dialog';
 import './settings_drawer.css';
@@ -102,6 +102,12 @@ export function SettingPanel({ state }: { state: DrawerState }) {
       />
     ));
 
+  // The choice and its list of languages load when asked for, off the start.
+  const showLanguage = async () => {
+    const { SelectLanguage } = await import('./language_dialog');
+    void Navigator.showDialog(() => <SelectLanguage />);
+  };
+
   const copySupportGroup = async () => {
     await platform().clipboard.writeText(SUPPORT_GROUP_NUMBER);
     void Navigator.showDialog(() => <TipDialog tipTitle={s.CopySuccess} isShowCancle={false} />);
@@ -138,8 +144,8 @@ export function SettingPanel({ state }: { state: DrawerState }) {
         <Divider />
         <LinkRow
           label={s.Language}
-          trailing={languageText(s)}
-          onPress={() => void Navigator.showDialog(() => <SelectLanguage />)}
+          trailing={chosenLanguage(Settings.language())?.name ?? s.FollowDevice}
+          onPress={() => fireAndForget('open the language choice', showLanguage)}
         />
         <Divider />
         <button

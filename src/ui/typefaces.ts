@@ -1,4 +1,4 @@
-import type { Typeface } from '../i18n/languages';
+import { typefaceOf, type Typeface } from '../i18n/tables';
 
 // Each a style chunk of its own, fetched only for a language that needs it.
 const TYPEFACES: Record<Typeface, () => Promise<unknown>> = {
@@ -7,7 +7,8 @@ const TYPEFACES: Record<Typeface, () => Promise<unknown>> = {
   cjk: () => import('./typeface_cjk.css'),
 };
 
-/** Loads the faces a language needs beyond the Latin Roboto every page has. */
-export function loadTypeface(typeface: Typeface): Promise<unknown> {
-  return TYPEFACES[typeface]();
+/** Loads the faces a language (by its table's code) needs beyond the Latin Roboto of every page. */
+export async function loadTypefaceOf(code: string): Promise<void> {
+  const typeface = typefaceOf(code);
+  if (typeface) await TYPEFACES[typeface]();
 }
