@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { GeneratedLocalizationsDelegate, getLang, pickLocale } from '../i18n/loader';
-import { LocalizationScope, type S } from '../i18n/strings';
+import { LocalizationScope, S } from '../i18n/strings';
+import { loadStrings } from '../settings/language';
 import { MainPage } from './home_page';
 import { choosePlatform, platform, startOfflineCache } from '../platform';
 import { fireAndForget } from '../platform/debug';
@@ -19,28 +19,10 @@ import '../ui/typeface.css';
 import './styles.css';
 
 /**
- * The table of the stored language choice, else of the device's first language (read each time:
- * "follow the device" takes the device's language as it is now), with the typeface the language
- * needs.
- */
-async function loadStrings(choice: string): Promise<S> {
-  const locale = pickLocale(choice, platform().locale.languages()[0]);
-  const code = getLang(locale) ?? 'en';
-  const [strings] = await Promise.all([
-    GeneratedLocalizationsDelegate.load(locale),
-    code !== 'en' && import('../ui/typefaces').then((faces) => faces.loadTypefaceOf(code)),
-  ]);
-  return strings;
-}
-
-/**
- * The root view: shows the table loaded at start and, when another language is chosen, that
- * language's table once it has loaded; fixes the orientation once, and follows the theme flag.
+ * The root view: shows the table loaded at start, or the one of a language chosen since; fixes
+ * the orientation once, and follows the theme flag.
  */
 export function MainApp({ strings }: { strings: S }) {
-  const [table, setTable] = useState(strings);
-  const current = useRef(table);
-
   useState(() => {
     const orientations = PREFERRED_ORIENTATIONS[Settings.screenType()];
     fireAndForget('orientation', platform().orientation.set(orientations));
@@ -48,48 +30,27 @@ export function MainApp({ strings }: { strings: S }) {
   });
 
   useEffect(() => {
-    document.documentElement.lang = table.LocaleData.replace('_', '-');
-    current.current = table;
-  }, [table]);
-
-  useEffect(() => {
-    // Once, whether storage never opened or a write could not be kept.
+    // Once, whether storage never opened or a write could not be kept; in the language shown.
     let told = false;
     SpUtil.onNotPersistent(() => {
       if (told) return;
       told = true;
-      Toast.info(current.current.SettingsNotKept);
+      Toast.info(S.current.SettingsNotKept);
     });
   }, []);
 
+  return Store.connect(ConfigModel, (model) => (
+    <Localized strings={model.strings ?? strings}>
+      <ThemedApp isDark={model.isDark} />
+    </Localized>
+  ));
+}
+
+function Localized({ strings, children }: { strings: S; children: ReactNode }) {
   useEffect(() => {
-    const model = Store.value(ConfigModel);
-    let choice = model.language;
-    let cancelled = false;
-    const stop = model.addListener(() => {
-      if (model.language === choice) return;
-      const wanted = (choice = model.language);
-      fireAndForget(
-        'language',
-        loadStrings(wanted).then((next) => {
-          // A later choice made while this one loaded wins.
-          if (!cancelled && wanted === model.language) setTable(next);
-        }),
-      );
-    });
-    return () => {
-      cancelled = true;
-      stop();
-    };
-  }, []);
-
-  return (
-    <LocalizationScope value={table}>
-      {Store.connect(ConfigModel, (model) => (
-        <ThemedApp isDark={model.isDark} />
-      ))}
-    </LocalizationScope>
-  );
+    document.documentElement.lang = strings.LocaleData.replace('_', '-');
+  }, [strings]);
+  return <LocalizationScope value={strings}>{children}</LocalizationScope>;
 }
 
 function ThemedApp({ isDark }: { isDark: boolean }) {

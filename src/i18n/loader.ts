@@ -1,4 +1,4 @@
-import { LANGUAGES, chosenLanguage, type LanguageCode } from './languages';
+import { LANGUAGE_CODES, chosenLanguage, type LanguageCode } from './languages';
 import { S, en } from './strings';
 
 const EN = new en();
@@ -67,11 +67,7 @@ function localeOf(code: LanguageCode): Locale {
 const TRADITIONAL_REGIONS = ['TW', 'HK', 'MO'];
 
 export const GeneratedLocalizationsDelegate = {
-  // English first: it is the table of every language without one.
-  supportedLocales: [
-    localeOf('en'),
-    ...LANGUAGES.filter(({ code }) => code !== 'en').map(({ code }) => localeOf(code)),
-  ] as readonly Locale[],
+  supportedLocales: LANGUAGE_CODES.map(localeOf) as readonly Locale[],
 
   isSupported(locale: Locale): boolean {
     const wanted = canonical(locale);
@@ -130,5 +126,5 @@ export function resolveLocale(device: Locale | null | undefined): Locale {
 /** The locale whose table the app shows: the stored choice, else the device's first language. */
 export function pickLocale(stored: string, deviceLanguage: string | undefined): Locale {
   const chosen = chosenLanguage(stored);
-  return chosen ? localeOf(chosen.code) : resolveLocale(parseLocaleTag(deviceLanguage ?? 'en'));
+  return chosen ? localeOf(chosen) : resolveLocale(parseLocaleTag(deviceLanguage ?? 'en'));
 }

@@ -1,4 +1,4 @@
-import { LANGUAGES } from './languages';
+import { LANGUAGE_CODES } from './languages';
 import {
   GeneratedLocalizationsDelegate,
   getLang,
@@ -109,7 +109,7 @@ describe('string tables', () => {
 const KEYS = Object.getOwnPropertyNames(S.prototype).filter((key) => key !== 'constructor');
 const newTables = () =>
   Promise.all(
-    LANGUAGES.filter(({ code }) => code !== 'en' && code !== 'zh_CN').map(({ code }) =>
+    LANGUAGE_CODES.filter((code) => code !== 'en' && code !== 'zh_CN').map((code) =>
       GeneratedLocalizationsDelegate.load(pickLocale(code, 'en')),
     ),
   );

@@ -1,3 +1,4 @@
+import type { S } from '../i18n/strings';
 import { ChangeNotifier } from '../ui/change_notifier';
 import { followStoredTheme } from '../ui/theme';
 import { SpUtil } from './preferences';
@@ -59,21 +60,23 @@ followStoredTheme(Settings.isDark);
 
 export interface ConfigInfo {
   isDark: boolean;
-  language: string;
 }
 
-/** The theme flag and the language choice, shared through `Store`; the root view follows both. */
+/**
+ * The theme flag and the table of a language chosen during this run (none: the table of the
+ * start), shared through `Store`; the root view follows both.
+ */
 export class ConfigModel extends ChangeNotifier implements ConfigInfo {
   isDark = Settings.isDark();
-  language = Settings.language();
+  strings: S | null = null;
 
   async setTheme(isDark: boolean): Promise<void> {
     this.isDark = isDark;
     this.notifyListeners();
   }
 
-  async setLanguage(language: string): Promise<void> {
-    this.language = language;
+  async setStrings(strings: S): Promise<void> {
+    this.strings = strings;
     this.notifyListeners();
   }
 }

@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import { LANGUAGES, chosenLanguage } from '../i18n/languages';
+import { LANGUAGE_NAMES } from '../i18n/language_names';
+import { chosenLanguage } from '../i18n/languages';
 import { S } from '../i18n/strings';
 import { SpUtil } from '../prefs/preferences';
 import { Store } from '../prefs/store';
 import { ConfigModel, LANGUAGE, Settings } from '../prefs/settings_models';
 import { DialogButton, DialogCard } from '../ui/dialog_card';
 import { Navigator } from '../ui/navigator';
+import { fireAndForget } from '../platform/debug';
+import { loadStrings } from './language';
 import { choiceColor } from './orientation_dialog';
 import '../ui/settings_dialogs.css';
 
@@ -16,22 +19,30 @@ import '../ui/settings_dialogs.css';
 export function SelectLanguage() {
   const s = S.of();
   // An unknown stored value reads as "follow the device".
-  const [selected, setSelected] = useState(() => chosenLanguage(Settings.language())?.code ?? '');
+  const [selected, setSelected] = useState<string>(() => chosenLanguage(Settings.language()) ?? '');
 
   const choose = (code: string) => {
     setSelected(code);
     void SpUtil.putString(LANGUAGE, code);
-    void Store.value(ConfigModel).setLanguage(code);
+    fireAndForget(
+      'language',
+      loadStrings(code).then((strings) => {
+        // A later choice made while this one loaded wins.
+        if (chosenLanguage(Settings.language()) === chosenLanguage(code)) {
+          void Store.value(ConfigModel).setStrings(strings);
+        }
+      }),
+    );
   };
 
-  const choices = [{ code: '', name: s.FollowDevice }, ...LANGUAGES];
+  const choices = [['', s.FollowDevice] as const, ...LANGUAGE_NAMES];
   return (
     <DialogCard title={s.Language} widthFraction={0.85}>
       <h2 className="settings-dialog-title" style={{ margin: 15 }}>
         {s.Language}
       </h2>
       <div role="radiogroup" aria-label={s.Language} className="settings-dialog-choices">
-        {choices.map(({ code, name }) => (
+        {choices.map(([code, name]) => (
           <button
             key={code}
             type="button"

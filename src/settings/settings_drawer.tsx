@@ -23,7 +23,7 @@ import { SpUtil } from '../prefs/preferences';
 import { Util } from '../i18n/calendar_text';
 import { SelectReportTime } from './report_range_dialog';
 import { SelectScreen } from './orientation_dialog';
-import { chosenLanguage } from '../i18n/languages';
+import { chosenLanguageName } from '../i18n/language_names';
 import { Divider, LinkRow, SwitchRow } from '../ui/setting_rows';
 import { TipDialog } from '../ui/tip_dialog';
 import './settings_drawer.css';
@@ -144,7 +144,7 @@ export function SettingPanel({ state }: { state: DrawerState }) {
         <Divider />
         <LinkRow
           label={s.Language}
-          trailing={chosenLanguage(Settings.language())?.name ?? s.FollowDevice}
+          trailing={chosenLanguageName(Settings.language()) ?? s.FollowDevice}
           onPress={() => fireAndForget('open the language choice', showLanguage)}
         />
         <Divider />
