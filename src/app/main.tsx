@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalizationScope, S } from '../i18n/strings';
 import { loadStrings } from '../settings/language';
@@ -40,17 +40,10 @@ export function MainApp({ strings }: { strings: S }) {
   }, []);
 
   return Store.connect(ConfigModel, (model) => (
-    <Localized strings={model.strings ?? strings}>
+    <LocalizationScope value={model.strings ?? strings}>
       <ThemedApp isDark={model.isDark} />
-    </Localized>
+    </LocalizationScope>
   ));
-}
-
-function Localized({ strings, children }: { strings: S; children: ReactNode }) {
-  useEffect(() => {
-    document.documentElement.lang = strings.LocaleData.replace('_', '-');
-  }, [strings]);
-  return <LocalizationScope value={strings}>{children}</LocalizationScope>;
 }
 
 function ThemedApp({ isDark }: { isDark: boolean }) {

@@ -1,7 +1,6 @@
 import { LANGUAGE_CODES, chosenLanguage, type LanguageCode } from './languages';
-import { S, en } from './strings';
+import { EN, S } from './strings';
 
-const EN = new en();
 // The table of a locale with none of its own: the base table, as at start.
 const PLAIN = S.current;
 
@@ -9,7 +8,7 @@ const PLAIN = S.current;
 export interface Locale {
   languageCode: string;
   countryCode?: string;
-  /** The script, where the tag names one: "Hant", "Hans". */
+  /** The script, where the tag names one: "Hant", "hans". */
   scriptCode?: string;
 }
 
@@ -50,11 +49,11 @@ export function getLang(locale: Locale | null | undefined): string | undefined {
 export function parseLocaleTag(tag: string): Locale {
   const [languageCode, ...rest] = tag.split(/[-_]/);
   const countryCode = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
-  const script = rest.find((part) => /^[A-Za-z]{4}$/.test(part));
+  const scriptCode = rest.find((part) => part.length === 4);
   return {
     languageCode: languageCode || 'en',
     countryCode: countryCode?.toUpperCase(),
-    scriptCode: script && script[0].toUpperCase() + script.slice(1).toLowerCase(),
+    scriptCode,
   };
 }
 
@@ -109,10 +108,9 @@ export function resolveLocale(device: Locale | null | undefined): Locale {
   if (!device) return supported[0];
   const wanted = canonical(device);
   if (wanted.languageCode === 'zh') {
-    const script = device.scriptCode;
+    const script = device.scriptCode?.toLowerCase();
     const traditional =
-      script === 'Hant' ||
-      (script !== 'Hans' && TRADITIONAL_REGIONS.includes(wanted.countryCode ?? ''));
+      script === 'hant' || (!script && TRADITIONAL_REGIONS.includes(wanted.countryCode ?? ''));
     return localeOf(traditional ? 'zh_TW' : 'zh_CN');
   }
   const same = (l: Locale) => canonical(l).languageCode === wanted.languageCode;

@@ -480,6 +480,9 @@ export class S {
 
 export class en extends S {}
 
+/** The English table, one for the app. */
+export const EN = new en();
+
 S.current = new S();
 
 /** The scope the root view provides with the table it loaded. */

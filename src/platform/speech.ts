@@ -41,10 +41,7 @@ export function voiceFor<V extends { lang: string }>(
   voices: readonly V[],
   lang: string,
 ): V | undefined {
-  const tag = (v: V) => v.lang.replace('_', '-').toLowerCase();
-  const wanted = lang.toLowerCase();
-  const language = wanted.split('-')[0];
-  return (
-    voices.find((v) => tag(v) === wanted) ?? voices.find((v) => tag(v).split('-')[0] === language)
-  );
+  const tag = (v: V) => v.lang.replace('_', '-');
+  const language = `${lang.split('-')[0]}-`;
+  return voices.find((v) => tag(v) === lang) ?? voices.find((v) => tag(v).startsWith(language));
 }
