@@ -127,8 +127,8 @@ const texts: Texts = {
   FocusLongBreakLength: 'Длинный перерыв',
   FocusLongBreakEvery: 'Длинный перерыв после',
   FocusSessionsUnit: 'подходов',
-  FocusAutoBreak: 'Начинать перерывы сами',
-  FocusAutoFocus: 'Начинать фокус сам',
+  FocusAutoBreak: 'Автоматически начинать перерывы',
+  FocusAutoFocus: 'Автоматически начинать фокус',
   FocusChime: 'Сигнал окончания',
   FocusExactAlarmsOff:
     'Точные будильники для этого приложения отключены, поэтому об окончании фокуса может прийти запоздалое уведомление. Разрешите «Будильники и напоминания» в настройках системы.',
