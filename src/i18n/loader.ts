@@ -8,7 +8,7 @@ const PLAIN = S.current;
 export interface Locale {
   languageCode: string;
   countryCode?: string;
-  /** The script, where the tag names one: "Hant", "hans". */
+  /** The script, as the tag writes it ("Hant"), where it names one. */
   scriptCode?: string;
 }
 
@@ -101,7 +101,7 @@ export const GeneratedLocalizationsDelegate = {
 /**
  * The toolkit's rule: a supported locale with the same language and country, else the first one
  * with the same language, else the first supported locale. Chinese goes by its script: the Hant
- * script, or Taiwan, Hong Kong or Macau without the Hans script, read Traditional Chinese.
+ * script, or Taiwan, Hong Kong or Macau with no script named, read Traditional Chinese.
  */
 export function resolveLocale(device: Locale | null | undefined): Locale {
   const supported = GeneratedLocalizationsDelegate.supportedLocales;
