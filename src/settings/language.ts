@@ -1,4 +1,3 @@
-import { chosenLanguage } from '../i18n/languages';
 import { EN, S } from '../i18n/strings';
 import { platform } from '../platform';
 
@@ -9,7 +8,7 @@ import { platform } from '../platform';
 export async function loadStrings(choice: string): Promise<S> {
   const device = platform().locale.languages()[0] ?? 'en';
   // An English start needs none of the picking, which loads apart.
-  const english = choice === 'en' || (!chosenLanguage(choice) && /^en([-_]|$)/i.test(device));
+  const english = choice === 'en' || (!choice && /^en([-_]|$)/i.test(device));
   const strings = english ? (S.current = EN) : await loadPicked(choice, device);
   document.documentElement.lang = strings.LocaleData.replace('_', '-');
   return strings;
