@@ -175,6 +175,29 @@ const texts: Texts = {
   HistoryClearFailed: 'Der Verlauf konnte nicht gelöscht werden.',
   OrientationOnPhones: 'Die Bildschirmausrichtung gilt auf Smartphones und Tablets.',
   LabelPaused: 'Pausiert',
+  RepeatWeekends: 'Am Wochenende',
+  RingsIn: (days, hours, minutes) =>
+    `Klingelt in ${[
+      days && `${num(days)} Tg.`,
+      hours && `${num(hours)} Std.`,
+      minutes && `${num(minutes)} Min.`,
+    ]
+      .filter(Boolean)
+      .join(' ')}`,
+  DayToday: 'Heute',
+  DayTomorrow: 'Morgen',
+  SnoozedUntil: (time) => `Schlummern bis ${time}`,
+  CancelSnooze: 'Schlummern beenden',
+  SkipNext: 'Nächsten auslassen',
+  SkipsAt: (dayAndTime) => `Lässt ${dayAndTime} aus`,
+  UndoSkip: 'Nicht auslassen',
+  RiseTime: 'Lauter werden',
+  RiseOff: 'Aus',
+  RiseSeconds: (seconds) => `${num(seconds)} Sek.`,
+  AlarmVibrate: 'Vibration',
+  NightStartNow: 'Jetzt starten',
+  NightEndNow: 'Jetzt beenden',
+  NightUntil: (time) => `An bis ${time}`,
   Language: 'Sprache',
   FollowDevice: 'Wie Gerät',
 };

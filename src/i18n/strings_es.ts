@@ -189,6 +189,29 @@ const texts: Texts = {
   HistoryClearFailed: 'No se ha podido borrar el historial.',
   OrientationOnPhones: 'La orientación de la pantalla se aplica en móviles y tabletas.',
   LabelPaused: 'En pausa',
+  RepeatWeekends: 'Fines de semana',
+  RingsIn: (days, hours, minutes) =>
+    `Sonará en ${[
+      days && `${num(days)} d`,
+      hours && `${num(hours)} h`,
+      minutes && `${num(minutes)} min`,
+    ]
+      .filter(Boolean)
+      .join(' ')}`,
+  DayToday: 'Hoy',
+  DayTomorrow: 'Mañana',
+  SnoozedUntil: (time) => `Pospuesta hasta las ${time}`,
+  CancelSnooze: 'Cancelar posposición',
+  SkipNext: 'Saltar la próxima',
+  SkipsAt: (dayAndTime) => `Se salta: ${dayAndTime}`,
+  UndoSkip: 'No saltar',
+  RiseTime: 'Subida gradual',
+  RiseOff: 'Desactivada',
+  RiseSeconds: (seconds) => `${num(seconds)} s`,
+  AlarmVibrate: 'Vibrar',
+  NightStartNow: 'Empezar ahora',
+  NightEndNow: 'Terminar ahora',
+  NightUntil: (time) => `Activado hasta las ${time}`,
   Language: 'Idioma',
   FollowDevice: 'Idioma del dispositivo',
 };

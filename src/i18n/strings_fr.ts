@@ -176,6 +176,29 @@ const texts: Texts = {
   HistoryClearFailed: 'Impossible d’effacer l’historique.',
   OrientationOnPhones: 'L’orientation de l’écran s’applique sur les téléphones et tablettes.',
   LabelPaused: 'En pause',
+  RepeatWeekends: 'Le week-end',
+  RingsIn: (days, hours, minutes) =>
+    `Sonne dans ${[
+      days && `${num(days)} j`,
+      hours && `${num(hours)} h`,
+      minutes && `${num(minutes)} min`,
+    ]
+      .filter(Boolean)
+      .join(' ')}`,
+  DayToday: 'Aujourd’hui',
+  DayTomorrow: 'Demain',
+  SnoozedUntil: (time) => `Reportée jusqu’à ${time}`,
+  CancelSnooze: 'Annuler le rappel',
+  SkipNext: 'Sauter la prochaine',
+  SkipsAt: (dayAndTime) => `Sautée : ${dayAndTime}`,
+  UndoSkip: 'Ne pas sauter',
+  RiseTime: 'Montée progressive',
+  RiseOff: 'Désactivée',
+  RiseSeconds: (seconds) => `${num(seconds)} s`,
+  AlarmVibrate: 'Vibreur',
+  NightStartNow: 'Commencer maintenant',
+  NightEndNow: 'Arrêter maintenant',
+  NightUntil: (time) => `Activé jusqu’à ${time}`,
   Language: 'Langue',
   FollowDevice: 'Langue de l’appareil',
 };

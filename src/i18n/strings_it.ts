@@ -174,6 +174,29 @@ const texts: Texts = {
   HistoryClearFailed: 'Impossibile cancellare la cronologia.',
   OrientationOnPhones: 'L’orientamento dello schermo vale su telefoni e tablet.',
   LabelPaused: 'In pausa',
+  RepeatWeekends: 'Nel weekend',
+  RingsIn: (days, hours, minutes) =>
+    `Suona tra ${[
+      days && `${num(days)} g`,
+      hours && `${num(hours)} h`,
+      minutes && `${num(minutes)} min`,
+    ]
+      .filter(Boolean)
+      .join(' ')}`,
+  DayToday: 'Oggi',
+  DayTomorrow: 'Domani',
+  SnoozedUntil: (time) => `Posticipata alle ${time}`,
+  CancelSnooze: 'Annulla posticipo',
+  SkipNext: 'Salta la prossima',
+  SkipsAt: (dayAndTime) => `Salta ${dayAndTime}`,
+  UndoSkip: 'Non saltare',
+  RiseTime: 'Aumento graduale',
+  RiseOff: 'Disattivato',
+  RiseSeconds: (seconds) => `${num(seconds)} s`,
+  AlarmVibrate: 'Vibrazione',
+  NightStartNow: 'Inizia ora',
+  NightEndNow: 'Termina ora',
+  NightUntil: (time) => `Attiva fino alle ${time}`,
   Language: 'Lingua',
   FollowDevice: 'Lingua del dispositivo',
 };

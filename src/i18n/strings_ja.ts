@@ -159,6 +159,25 @@ const texts: Texts = {
   HistoryClearFailed: '記録を消去できませんでした。',
   OrientationOnPhones: '画面の向きの設定はスマートフォンとタブレットで有効です。',
   LabelPaused: '一時停止中',
+  RepeatWeekends: '週末',
+  RingsIn: (days, hours, minutes) =>
+    `${[days && `${num(days)}日`, hours && `${num(hours)}時間`, minutes && `${num(minutes)}分`]
+      .filter(Boolean)
+      .join('')}後に鳴ります`,
+  DayToday: '今日',
+  DayTomorrow: '明日',
+  SnoozedUntil: (time) => `${time}までスヌーズ中`,
+  CancelSnooze: 'スヌーズを解除',
+  SkipNext: '次回をスキップ',
+  SkipsAt: (dayAndTime) => `${dayAndTime}はスキップ`,
+  UndoSkip: 'スキップしない',
+  RiseTime: '音量を徐々に上げる',
+  RiseOff: 'オフ',
+  RiseSeconds: (seconds) => `${num(seconds)}秒`,
+  AlarmVibrate: 'バイブレーション',
+  NightStartNow: '今すぐ開始',
+  NightEndNow: '今すぐ終了',
+  NightUntil: (time) => `${time}までオン`,
   Language: '言語',
   FollowDevice: '端末の設定に従う',
 };

@@ -159,6 +159,25 @@ const texts: Texts = {
   HistoryClearFailed: '기록을 지울 수 없습니다.',
   OrientationOnPhones: '화면 방향은 휴대전화와 태블릿에서 적용됩니다.',
   LabelPaused: '일시정지됨',
+  RepeatWeekends: '주말',
+  RingsIn: (days, hours, minutes) =>
+    `${[days && `${num(days)}일`, hours && `${num(hours)}시간`, minutes && `${num(minutes)}분`]
+      .filter(Boolean)
+      .join(' ')} 후에 울립니다`,
+  DayToday: '오늘',
+  DayTomorrow: '내일',
+  SnoozedUntil: (time) => `${time}까지 다시 울림 대기 중`,
+  CancelSnooze: '다시 울림 취소',
+  SkipNext: '다음 알람 건너뛰기',
+  SkipsAt: (dayAndTime) => `${dayAndTime} 건너뜀`,
+  UndoSkip: '건너뛰지 않기',
+  RiseTime: '점점 크게',
+  RiseOff: '끔',
+  RiseSeconds: (seconds) => `${num(seconds)}초`,
+  AlarmVibrate: '진동',
+  NightStartNow: '지금 시작',
+  NightEndNow: '지금 종료',
+  NightUntil: (time) => `${time}까지 켜짐`,
   Language: '언어',
   FollowDevice: '기기 설정 따르기',
 };

@@ -191,6 +191,29 @@ const texts: Texts = {
   HistoryClearFailed: 'Não foi possível limpar o histórico.',
   OrientationOnPhones: 'A orientação da tela vale em celulares e tablets.',
   LabelPaused: 'Pausado',
+  RepeatWeekends: 'Fins de semana',
+  RingsIn: (days, hours, minutes) =>
+    `Toca em ${[
+      days && `${num(days)} d`,
+      hours && `${num(hours)} h`,
+      minutes && `${num(minutes)} min`,
+    ]
+      .filter(Boolean)
+      .join(' ')}`,
+  DayToday: 'Hoje',
+  DayTomorrow: 'Amanhã',
+  SnoozedUntil: (time) => `Adiado até ${time}`,
+  CancelSnooze: 'Cancelar soneca',
+  SkipNext: 'Pular o próximo',
+  SkipsAt: (dayAndTime) => `Pula ${dayAndTime}`,
+  UndoSkip: 'Não pular',
+  RiseTime: 'Aumento gradual',
+  RiseOff: 'Desativado',
+  RiseSeconds: (seconds) => `${num(seconds)} s`,
+  AlarmVibrate: 'Vibrar',
+  NightStartNow: 'Começar agora',
+  NightEndNow: 'Encerrar agora',
+  NightUntil: (time) => `Ativado até ${time}`,
   Language: 'Idioma',
   FollowDevice: 'Idioma do dispositivo',
 };

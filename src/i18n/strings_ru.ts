@@ -184,6 +184,29 @@ const texts: Texts = {
   HistoryClearFailed: 'Не удалось очистить историю.',
   OrientationOnPhones: 'Ориентация экрана применяется на телефонах и планшетах.',
   LabelPaused: 'На паузе',
+  RepeatWeekends: 'По выходным',
+  RingsIn: (days, hours, minutes) =>
+    `Зазвонит через ${[
+      days && `${num(days)} д`,
+      hours && `${num(hours)} ч`,
+      minutes && `${num(minutes)} мин`,
+    ]
+      .filter(Boolean)
+      .join(' ')}`,
+  DayToday: 'Сегодня',
+  DayTomorrow: 'Завтра',
+  SnoozedUntil: (time) => `Отложен до ${time}`,
+  CancelSnooze: 'Отменить отсрочку',
+  SkipNext: 'Пропустить следующий',
+  SkipsAt: (dayAndTime) => `Пропуск: ${dayAndTime}`,
+  UndoSkip: 'Не пропускать',
+  RiseTime: 'Нарастание громкости',
+  RiseOff: 'Выкл.',
+  RiseSeconds: (seconds) => `${num(seconds)} с`,
+  AlarmVibrate: 'Вибрация',
+  NightStartNow: 'Включить сейчас',
+  NightEndNow: 'Выключить сейчас',
+  NightUntil: (time) => `Включён до ${time}`,
   Language: 'Язык',
   FollowDevice: 'Как на устройстве',
 };

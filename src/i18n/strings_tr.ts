@@ -166,6 +166,25 @@ const texts: Texts = {
   HistoryClearFailed: 'Geçmiş temizlenemedi.',
   OrientationOnPhones: 'Ekran yönü telefonlarda ve tabletlerde geçerlidir.',
   LabelPaused: 'Duraklatıldı',
+  RepeatWeekends: 'Hafta sonu',
+  RingsIn: (days, hours, minutes) =>
+    `${[days && `${num(days)} g`, hours && `${num(hours)} sa`, minutes && `${num(minutes)} dk`]
+      .filter(Boolean)
+      .join(' ')} sonra çalacak`,
+  DayToday: 'Bugün',
+  DayTomorrow: 'Yarın',
+  SnoozedUntil: (time) => `${time} saatine ertelendi`,
+  CancelSnooze: 'Ertelemeyi iptal et',
+  SkipNext: 'Sonrakini atla',
+  SkipsAt: (dayAndTime) => `${dayAndTime} atlanacak`,
+  UndoSkip: 'Atlama',
+  RiseTime: 'Sesin yükselme süresi',
+  RiseOff: 'Kapalı',
+  RiseSeconds: (seconds) => `${num(seconds)} sn`,
+  AlarmVibrate: 'Titreşim',
+  NightStartNow: 'Şimdi başlat',
+  NightEndNow: 'Şimdi bitir',
+  NightUntil: (time) => `${time} saatine kadar açık`,
   Language: 'Dil',
   FollowDevice: 'Cihaz dili',
 };

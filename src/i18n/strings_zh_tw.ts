@@ -157,6 +157,25 @@ const texts: Texts = {
   HistoryClearFailed: '無法清除專注紀錄。',
   OrientationOnPhones: '螢幕方向設定會在手機和平板上生效。',
   LabelPaused: '已暫停',
+  RepeatWeekends: '週末',
+  RingsIn: (days, hours, minutes) =>
+    `${[days && `${num(days)} 天`, hours && `${num(hours)} 小時`, minutes && `${num(minutes)} 分鐘`]
+      .filter(Boolean)
+      .join(' ')}後響鈴`,
+  DayToday: '今天',
+  DayTomorrow: '明天',
+  SnoozedUntil: (time) => `貪睡至 ${time}`,
+  CancelSnooze: '取消貪睡',
+  SkipNext: '略過下一次',
+  SkipsAt: (dayAndTime) => `略過 ${dayAndTime}`,
+  UndoSkip: '不要略過',
+  RiseTime: '漸強時間',
+  RiseOff: '關閉',
+  RiseSeconds: (seconds) => `${num(seconds)} 秒`,
+  AlarmVibrate: '震動',
+  NightStartNow: '立即開始',
+  NightEndNow: '立即結束',
+  NightUntil: (time) => `開啟至 ${time}`,
   Language: '語言',
   FollowDevice: '跟隨裝置',
 };
