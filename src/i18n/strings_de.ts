@@ -175,7 +175,7 @@ const texts: Texts = {
   HistoryClearFailed: 'Der Verlauf konnte nicht gelöscht werden.',
   OrientationOnPhones: 'Die Bildschirmausrichtung gilt auf Smartphones und Tablets.',
   LabelPaused: 'Pausiert',
-  RepeatWeekends: 'Am Wochenende',
+  RepeatWeekends: 'Wochenende',
   RingsIn: (days, hours, minutes) =>
     `Klingelt in ${[
       days && `${num(days)} Tg.`,

@@ -98,7 +98,7 @@ const texts: Texts = {
   NoAlarms: 'Aún no hay alarmas',
   RepeatOnce: 'Una vez',
   RepeatEveryDay: 'Todos los días',
-  RepeatWeekdays: 'De lunes a viernes',
+  RepeatWeekdays: 'Entre semana',
   ShortMon: 'lun',
   ShortTue: 'mar',
   ShortWed: 'mié',
@@ -189,7 +189,7 @@ const texts: Texts = {
   HistoryClearFailed: 'No se ha podido borrar el historial.',
   OrientationOnPhones: 'La orientación de la pantalla se aplica en móviles y tabletas.',
   LabelPaused: 'En pausa',
-  RepeatWeekends: 'Fines de semana',
+  RepeatWeekends: 'Fin de semana',
   RingsIn: (days, hours, minutes) =>
     `Sonará en ${[
       days && `${num(days)} d`,
@@ -206,7 +206,7 @@ const texts: Texts = {
   SkipsAt: (dayAndTime) => `Se salta: ${dayAndTime}`,
   UndoSkip: 'No saltar',
   RiseTime: 'Subida gradual',
-  RiseOff: 'Desactivada',
+  RiseOff: 'No',
   RiseSeconds: (seconds) => `${num(seconds)} s`,
   AlarmVibrate: 'Vibrar',
   NightStartNow: 'Empezar ahora',
