@@ -43,7 +43,7 @@ const icon = (path: string, color = 'currentColor', extra = '') =>
   `<span class="icon-button"><svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">` +
   `<path d="${path}" fill="${color}"${extra}/></svg></span>`;
 
-/** The home screen as it stands before the app's code runs; src/first_paint.ts fills it in. */
+/** The home screen as it stands before the app's code runs; src/app/first_paint.ts fills it in. */
 const HOME_SHELL =
   '<main class="main-page"><div class="flip-clock"></div><div class="main-page__top">' +
   '<div class="top-info"><div class="top-info__row"><div class="top-info__group">' +
@@ -74,7 +74,7 @@ function homeShell(): Plugin {
           build: {
             write: false,
             minify: true,
-            lib: { entry: 'src/first_paint_entry.ts', formats: ['iife'], name: 'firstPaint' },
+            lib: { entry: 'src/app/first_paint_entry.ts', formats: ['iife'], name: 'firstPaint' },
           },
         })) as Rolldown.RolldownOutput[];
         const script = result[0].output[0].code.trim();
@@ -223,7 +223,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     // A unit test takes milliseconds; the limits only catch a hang, even on a slow, busy machine.
     testTimeout: 30_000,

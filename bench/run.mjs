@@ -84,9 +84,8 @@ async function main() {
     browsers.push(aloneBrowser);
     const lightBrowser = options.serial ? aloneBrowser : await launchBrowser(chromium);
     browsers.push(lightBrowser);
-    console.log(
-      `Measuring ${groups.map((g) => g.id).join(', ')} (memory over ${options.minutes} min)…`,
-    );
+    const memory = options.only.includes('memory') ? ` (memory over ${options.minutes} min)` : '';
+    console.log(`Measuring ${groups.map((g) => g.id).join(', ')}${memory}…`);
     const aloneRun = { browser: aloneBrowser, server, options };
     const lightRun = { browser: lightBrowser, server, options };
     // A `quiet` figure (a page load, which any other work on the machine slows) runs first,

@@ -62,7 +62,7 @@ test.describe('layers over the home screen', () => {
   test.describe('while the code of a layer loads slowly', () => {
     test.beforeEach(async ({ page }) => {
       await page.route(
-        /\/static\/(setting_panel|select_clock_time_style)-[^/]*\.js$/,
+        /\/static\/(settings_drawer|setup_dialog)-[^/]*\.js$/,
         async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 400));
           await route.continue();

@@ -6,7 +6,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { SOUND_CACHE, isOutdatedSoundCache, isSoundPath } from './platform/web/sound_cache';
-import { openFromNotification } from './sw_events';
+import { openFromNotification } from './platform/web/sw_events';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];

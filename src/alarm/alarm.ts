@@ -1,4 +1,4 @@
-import { pomodoroSounds } from '../bean/tomato_sound';
+import { pomodoroSounds } from '../pomodoro/ambient_sounds';
 import { debugLog } from '../platform/debug';
 import { nextOccurrence } from './wall_clock';
 

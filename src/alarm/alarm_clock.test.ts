@@ -1,7 +1,7 @@
-import { S } from '../generated/i18n';
+import { S } from '../i18n/strings';
 import type { Platform } from '../platform';
 import { lifecycleListeners } from '../platform/lifecycle';
-import { fakeNotifications, fakePlatform, freshApp, memoryPreferences } from '../test/fakes';
+import { fakeNotifications, fakePlatform, freshApp, memoryPreferences } from '../platform/fakes';
 import type { Alarm } from './alarm';
 // Loaded once up front: each test's fresh copy of the app then only runs the modules again.
 import './alarm_clock';
@@ -19,7 +19,7 @@ async function clockAt(
   vi.setSystemTime(new Date(now));
   const preferences = memoryPreferences(stored);
   await freshApp(fakePlatform({ preferences, ...overrides }));
-  const { SpUtil } = await import('../utils/sp_util');
+  const { SpUtil } = await import('../prefs/preferences');
   await SpUtil.getInstance();
   const { AlarmClock } = await import('./alarm_clock');
   const { ALARMS } = await import('./alarm_keys');

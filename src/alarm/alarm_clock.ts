@@ -1,9 +1,9 @@
-import { S } from '../generated/i18n';
+import { S } from '../i18n/strings';
 import type { Platform } from '../platform';
 import { debugLog, fireAndForget } from '../platform/debug';
-import { Settings } from '../store/model/config_state_model';
-import { ChangeNotifier } from '../toolkit/change_notifier';
-import { SpUtil } from '../utils/sp_util';
+import { Settings } from '../prefs/settings_models';
+import { ChangeNotifier } from '../ui/change_notifier';
+import { SpUtil } from '../prefs/preferences';
 import { nextRing, parseAlarms, type Alarm } from './alarm';
 import { ALARMS, PAYLOAD_PREFIX } from './alarm_keys';
 import { instantTimeText } from './alarm_text';

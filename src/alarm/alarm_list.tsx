@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { S } from '../generated/i18n';
+import { S } from '../i18n/strings';
 import { platform } from '../platform';
 import { debugLog } from '../platform/debug';
-import { Settings } from '../store/model/config_state_model';
-import { Switch } from '../toolkit/switch';
+import { Settings } from '../prefs/settings_models';
+import { Switch } from '../ui/switch';
 import { alarmTimeText, repeatText } from './alarm_text';
 import { openAlarmEditor } from './alarm_editor';
 import { startAlarmClock } from './alarm_runtime';

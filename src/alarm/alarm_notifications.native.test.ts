@@ -1,7 +1,7 @@
-import { S } from '../generated/i18n';
+import { S } from '../i18n/strings';
 import { nativeNotifications } from '../platform/native/notifications';
-import { fakePlatform, freshApp } from '../test/fakes';
-import { localNotificationsDouble } from '../test/local_notifications_double';
+import { fakePlatform, freshApp } from '../platform/fakes';
+import { localNotificationsDouble } from '../platform/native/local_notifications_double';
 // Loaded once up front: each test's fresh copy of the app then only runs the modules again.
 import './alarm_clock';
 
@@ -25,7 +25,7 @@ async function deviceClock() {
   vi.setSystemTime(new Date('2026-12-20T22:00:00Z'));
   double.current = localNotificationsDouble();
   await freshApp(fakePlatform({ notifications: nativeNotifications('android') }));
-  const { SpUtil } = await import('../utils/sp_util');
+  const { SpUtil } = await import('../prefs/preferences');
   await SpUtil.getInstance();
   const { AlarmClock } = await import('./alarm_clock');
   const { platform } = await import('../platform');

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { S } from '../generated/i18n';
+import type { S } from '../i18n/strings';
 import { isNativeShell, platform } from '../platform';
 import { fireAndForget } from '../platform/debug';
-import { Navigator } from '../toolkit/navigator';
-import { takeOver } from '../toolkit/takeover';
-import { Toast } from '../toolkit/toast';
+import { Navigator } from '../ui/navigator';
+import { takeOver } from '../ui/takeover';
+import { Toast } from '../ui/toast';
 import { AlarmClock } from './alarm_clock';
-import { clockStarted } from './alarms';
+import { clockStarted } from './running_clock';
 
 // The ring page loads when an alarm first rings, so the clock starts on less code.
 const loadRingPage = () => import('./ring_page');

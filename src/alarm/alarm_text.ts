@@ -1,5 +1,5 @@
-import type { S } from '../generated/i18n';
-import { Util } from '../utils/util';
+import type { S } from '../i18n/strings';
+import { Util } from '../i18n/calendar_text';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

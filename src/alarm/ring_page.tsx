@@ -1,12 +1,12 @@
 import { mdiAlarm } from '@mdi/js';
 import { useEffect, useState } from 'react';
-import { S } from '../generated/i18n';
+import { S } from '../i18n/strings';
 import { platform } from '../platform';
 import { fireAndForget } from '../platform/debug';
-import { Store } from '../store';
-import { DateModel } from '../store/model/config_state_model';
-import { Icon } from '../toolkit/icon_button';
-import { claimKeepAwake } from '../toolkit/keep_awake_claims';
+import { Store } from '../prefs/store';
+import { DateModel } from '../prefs/settings_models';
+import { Icon } from '../ui/icon_button';
+import { claimKeepAwake } from '../ui/keep_awake_claims';
 import { alarmSoundPath } from './alarm';
 import type { AlarmClock } from './alarm_clock';
 import { instantTimeText } from './alarm_text';

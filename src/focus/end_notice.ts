@@ -1,4 +1,4 @@
-import type { S } from '../generated/i18n';
+import type { S } from '../i18n/strings';
 import { isNativeShell, platform } from '../platform';
 import { fireAndForget } from '../platform/debug';
 import { FocusSettings } from './focus_settings';

@@ -1,6 +1,6 @@
-import { S } from '../generated/i18n';
-import { DialogButton } from '../toolkit/dialog_card';
-import { TipDialog } from '../widget/tip_dialog';
+import { S } from '../i18n/strings';
+import { DialogButton } from '../ui/dialog_card';
+import { TipDialog } from '../ui/tip_dialog';
 import { EXTRA_MINUTES, type FocusRoutine } from './routine';
 
 export interface RoutineChoices {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fakeNotifications } from '../test/fakes';
-import { settingsApp } from '../test/settings_app';
+import { fakeNotifications } from '../platform/fakes';
+import { settingsApp } from '../prefs/settings_test_app';
 // Loaded once up front: each test's fresh copy of the app then only runs the modules again.
 import './focus_page';
 

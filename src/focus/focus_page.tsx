@@ -1,14 +1,14 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { useEffect, useState } from 'react';
-import { S } from '../generated/i18n';
+import { S } from '../i18n/strings';
 import { platform } from '../platform';
 import { fireAndForget } from '../platform/debug';
-import { AppBar } from '../toolkit/app_bar';
-import { Icon, IconButton } from '../toolkit/icon_button';
-import { Navigator } from '../toolkit/navigator';
-import { SpUtil } from '../utils/sp_util';
-import { NumberPickerAdapter, NumberPickerColumn, Picker } from '../widget/picker/Picker';
-import { Divider, LinkRow, SwitchRow } from '../widget/setting_rows';
+import { AppBar } from '../ui/app_bar';
+import { Icon, IconButton } from '../ui/icon_button';
+import { Navigator } from '../ui/navigator';
+import { SpUtil } from '../prefs/preferences';
+import { NumberPickerAdapter, NumberPickerColumn, Picker } from '../ui/picker/picker';
+import { Divider, LinkRow, SwitchRow } from '../ui/setting_rows';
 import {
   FOCUS_AUTO_BREAK,
   FOCUS_AUTO_FOCUS,

@@ -1,7 +1,7 @@
-import { S } from '../generated/i18n';
+import { S } from '../i18n/strings';
 import { fireAndForget } from '../platform/debug';
-import { Navigator } from '../toolkit/navigator';
-import { Divider, LinkRow } from '../widget/setting_rows';
+import { Navigator } from '../ui/navigator';
+import { Divider, LinkRow } from '../ui/setting_rows';
 
 // The page loads when first opened.
 const openFocusPage = () =>

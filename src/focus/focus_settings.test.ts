@@ -1,9 +1,9 @@
 import type { PrefValue } from '../platform/preferences';
-import { fakePlatform, freshApp, memoryPreferences } from '../test/fakes';
+import { fakePlatform, freshApp, memoryPreferences } from '../platform/fakes';
 
 async function focusSettingsWith(stored: Record<string, PrefValue>) {
   await freshApp(fakePlatform({ preferences: memoryPreferences(stored) }));
-  const { SpUtil } = await import('../utils/sp_util');
+  const { SpUtil } = await import('../prefs/preferences');
   await SpUtil.getInstance();
   return import('./focus_settings');
 }

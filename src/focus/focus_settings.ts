@@ -1,5 +1,5 @@
 import { fireAndForget } from '../platform/debug';
-import { SpUtil } from '../utils/sp_util';
+import { SpUtil } from '../prefs/preferences';
 import type { CycleCount, CycleStore, RoutineOptions } from './routine';
 
 export const FOCUS_SHORT_BREAK = 'FOCUS_SHORT_BREAK';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { S } from '../generated/i18n';
-import { Util } from '../utils/util';
+import type { S } from '../i18n/strings';
+import { Util } from '../i18n/calendar_text';
 import type { FocusPhase, FocusRoutine } from './routine';
 import './focus.css';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { AppLifecycleState } from '../platform/lifecycle';
-import { fakeLifecycle, fakePlatform, freshApp } from '../test/fakes';
-import { localNotificationsDouble } from '../test/local_notifications_double';
+import { fakeLifecycle, fakePlatform, freshApp } from '../platform/fakes';
+import { localNotificationsDouble } from '../platform/native/local_notifications_double';
 // Loaded once up front: each test's fresh copy of the app then only runs the modules again.
-import '../tomato_clock';
+import '../pomodoro/ring_screen';
 
 const double = vi.hoisted(() => ({
   current: null as ReturnType<typeof localNotificationsDouble> | null,
@@ -27,10 +27,10 @@ async function openNativePomodoro(seconds: number) {
       lifecycle: lifecycle.lifecycle,
     }),
   );
-  const { SpUtil } = await import('../utils/sp_util');
+  const { SpUtil } = await import('../prefs/preferences');
   await SpUtil.getInstance();
-  const { Navigator, NavigatorHost } = await import('../toolkit/navigator');
-  const { TomatoClock } = await import('../tomato_clock');
+  const { Navigator, NavigatorHost } = await import('../ui/navigator');
+  const { TomatoClock } = await import('../pomodoro/ring_screen');
   render(<NavigatorHost />);
   act(() => {
     void Navigator.push(() => <TomatoClock seconds={seconds} sounds={[]} />, {

@@ -1,4 +1,4 @@
-import { deviceClock, type DeviceClock } from '../widget/time_stream';
+import { deviceClock, type DeviceClock } from '../clock/time_stream';
 import {
   burnInOffset,
   burnInRadius,

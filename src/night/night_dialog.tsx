@@ -1,15 +1,15 @@
 import { useEffect, useId, useSyncExternalStore } from 'react';
-import { S } from '../generated/i18n';
-import { DialogButton, DialogCard } from '../toolkit/dialog_card';
-import { Navigator } from '../toolkit/navigator';
-import { Switch } from '../toolkit/switch';
-import { Toast } from '../toolkit/toast';
-import { NumberPickerAdapter, NumberPickerColumn, Picker } from '../widget/picker/Picker';
-import { HourRow } from '../widget/select_report_time';
+import { S } from '../i18n/strings';
+import { DialogButton, DialogCard } from '../ui/dialog_card';
+import { Navigator } from '../ui/navigator';
+import { Switch } from '../ui/switch';
+import { Toast } from '../ui/toast';
+import { NumberPickerAdapter, NumberPickerColumn, Picker } from '../ui/picker/picker';
+import { HourRow } from '../ui/hour_row';
 import { nightMode } from './night_mode';
 import type { NightSettings } from './night_settings';
 import { minuteText } from './schedule';
-import '../widget/settings_dialogs.css';
+import '../ui/settings_dialogs.css';
 import './night_dialog.css';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { fireAndForget } from '../platform/debug';
-import { SpUtil } from '../utils/sp_util';
+import { SpUtil } from '../prefs/preferences';
 import { NIGHT_MODE } from './night_settings';
 import './night_face.css';
 
@@ -23,15 +23,6 @@ export function loadNightClock(): Promise<Runtime> {
     return module;
   });
   return loading;
-}
-
-export interface NightFaceProps {
-  layer: RefObject<HTMLDivElement | null>;
-  ink: RefObject<HTMLDivElement | null>;
-  /** A page covers the face: it is not drawn, so it need not move. */
-  covered: boolean;
-  avoid: RefObject<HTMLElement | null>;
-  topBarShown: boolean;
 }
 
 /** A brightness the user dragged to: at night it becomes the night level. */

@@ -1,12 +1,20 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { useScreen } from '../toolkit/screen';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useScreen } from '../ui/screen';
 import { BurnInGuard } from './burn_in_guard';
-import type { NightFaceProps } from './night_face';
 import { nightMode } from './night_mode';
 
 const subscribe = (onChange: () => void) => nightMode.addListener(onChange);
 
 export { nightMode };
+
+export interface NightFaceProps {
+  layer: RefObject<HTMLDivElement | null>;
+  ink: RefObject<HTMLDivElement | null>;
+  /** A page covers the face: it is not drawn, so it need not move. */
+  covered: boolean;
+  avoid: RefObject<HTMLElement | null>;
+  topBarShown: boolean;
+}
 
 /**
  * What the night clock does to the face drawn by `NightFace`: it turns the ink red at night and,

@@ -1,5 +1,5 @@
 import type { PrefValue } from '../platform/preferences';
-import { fakePlatform, freshApp, memoryPreferences } from '../test/fakes';
+import { fakePlatform, freshApp, memoryPreferences } from '../platform/fakes';
 // Loaded once up front: each test's fresh copy of the app then only runs the modules again.
 import './night_mode';
 
@@ -55,7 +55,7 @@ function fakeScreen(clock: { now(): number }, initial = 1) {
 async function nightAt(start: string, stored: Record<string, PrefValue>, brightness = 1) {
   const preferences = memoryPreferences(stored);
   await freshApp(fakePlatform({ preferences }));
-  const { SpUtil } = await import('../utils/sp_util');
+  const { SpUtil } = await import('../prefs/preferences');
   await SpUtil.getInstance();
   const { NightMode } = await import('./night_mode');
   const clock = manualClock(start);

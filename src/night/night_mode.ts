@@ -1,8 +1,8 @@
 import { platform } from '../platform';
 import type { ScreenBrightness } from '../platform/brightness';
 import { fireAndForget } from '../platform/debug';
-import { ChangeNotifier } from '../toolkit/change_notifier';
-import { deviceClock, type DeviceClock } from '../widget/time_stream';
+import { ChangeNotifier } from '../ui/change_notifier';
+import { deviceClock, type DeviceClock } from '../clock/time_stream';
 import { NIGHT_DEFAULTS, NightStore, type NightSettings } from './night_settings';
 import {
   MINUTE_MS,

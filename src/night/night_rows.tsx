@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { fireAndForget } from '../platform/debug';
-import { S } from '../generated/i18n';
-import { Navigator } from '../toolkit/navigator';
-import { Divider, LinkRow, SwitchRow } from '../widget/setting_rows';
+import { S } from '../i18n/strings';
+import { Navigator } from '../ui/navigator';
+import { Divider, LinkRow, SwitchRow } from '../ui/setting_rows';
 import { NightDialog } from './night_dialog';
 import { loadNightClock } from './night_face';
 import { nightMode } from './night_mode';

@@ -1,4 +1,4 @@
-import { SpUtil } from '../utils/sp_util';
+import { SpUtil } from '../prefs/preferences';
 import { MINUTES_PER_DAY } from './schedule';
 
 export const NIGHT_MODE = 'NIGHT_MODE';

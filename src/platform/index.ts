@@ -1,38 +1,10 @@
 import { fireAndForget } from './debug';
 import { isNativeShell } from './native_shell';
 import { webPlatform } from './web';
-import type { AudioService } from './audio';
-import type { ScreenBrightness } from './brightness';
-import type { Clipboard } from './clipboard';
-import type { KeepAwake } from './keep_awake';
-import type { AppLifecycle } from './lifecycle';
-import type { FileExport } from './file_export';
-import type { DeviceLocale } from './locale';
-import type { LocalNotifications } from './notifications';
-import type { PreferredOrientations } from './orientation';
-import type { PreferencesStore } from './preferences';
-import type { RecordLogs } from './record_log';
-import type { SpeechEngine } from './speech';
-import type { SystemUi } from './system_ui';
+import type { Platform } from './types';
 
 export { isNativeShell };
-
-/** Every device service the app uses. */
-export interface Platform {
-  preferences: PreferencesStore;
-  speech: SpeechEngine;
-  audio: AudioService;
-  notifications: LocalNotifications;
-  brightness: ScreenBrightness;
-  keepAwake: KeepAwake;
-  orientation: PreferredOrientations;
-  systemUi: SystemUi;
-  clipboard: Clipboard;
-  lifecycle: AppLifecycle;
-  locale: DeviceLocale;
-  records: RecordLogs;
-  files: FileExport;
-}
+export type { Platform };
 
 let current: Platform | null = null;
 

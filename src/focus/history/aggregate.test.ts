@@ -1,6 +1,6 @@
 import { addDays, lightFormat } from 'date-fns';
 import { currentStreak, dayTotals } from './aggregate';
-import type { FocusSessionRecord } from './record';
+import type { FocusSessionRecord } from './store';
 
 // Times without an offset are local times, as the days are.
 const NOW = new Date('2026-03-09T10:00:00');

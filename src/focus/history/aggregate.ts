@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
-import type { FocusSessionRecord } from './record';
+import type { FocusSessionRecord } from './store';
 
 /** The completed focus of one local day. */
 export interface DayTotal {

@@ -1,6 +1,6 @@
 import { formatISO, lightFormat } from 'date-fns';
 import type { ExportedFile } from '../../platform/file_export';
-import type { FocusSessionRecord } from './record';
+import type { FocusSessionRecord } from './store';
 
 // Stable names for the stored sound index, readable in a spreadsheet.
 const SOUND_NAMES = ['none', 'bonfire', 'insects_and_birds', 'rain', 'water'];

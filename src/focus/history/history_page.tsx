@@ -1,22 +1,21 @@
 import { mdiArrowLeft, mdiCheckCircle, mdiCloseCircleOutline } from '@mdi/js';
 import { differenceInCalendarDays, getISODay, lightFormat } from 'date-fns';
 import { useEffect, useId, useState } from 'react';
-import { TomatoSound } from '../../bean/tomato_sound';
-import { S } from '../../generated/i18n';
+import { S } from '../../i18n/strings';
 import { platform } from '../../platform';
 import { debugLog, fireAndForget } from '../../platform/debug';
 import type { ExportedFile } from '../../platform/file_export';
-import { Settings } from '../../store/model/config_state_model';
-import { AppBar } from '../../toolkit/app_bar';
-import { Icon, IconButton } from '../../toolkit/icon_button';
-import { Navigator } from '../../toolkit/navigator';
-import { Toast } from '../../toolkit/toast';
-import { Util } from '../../utils/util';
-import { TipDialog } from '../../widget/tip_dialog';
+import { Settings } from '../../prefs/settings_models';
+import { AppBar } from '../../ui/app_bar';
+import { Icon, IconButton } from '../../ui/icon_button';
+import { Navigator } from '../../ui/navigator';
+import { Toast } from '../../ui/toast';
+import { Util } from '../../i18n/calendar_text';
+import { TipDialog } from '../../ui/tip_dialog';
 import { currentStreak, dayTotals, type DayTotal } from './aggregate';
 import { BarChart } from './bar_chart';
 import { historyCsv, historyJson } from './export';
-import type { FocusSessionRecord } from './record';
+import type { FocusSessionRecord } from './store';
 import { clearHistory, loadHistory, type FocusHistory } from './store';
 import './history_page.css';
 
@@ -55,7 +54,7 @@ function SessionRow({ session, now }: { session: FocusSessionRecord; now: Date }
   const details = [
     completed ? s.HistoryCompleted : s.HistoryGivenUp,
     session.look === 'ring' ? s.RingClock : s.FlipClock,
-    Util.getTomato(new TomatoSound(session.sound, ''), s),
+    Util.getTomato({ index: session.sound }, s),
   ].filter((part) => part !== '');
   return (
     <li className={`focus-session${completed ? '' : ' focus-session-given-up'}`}>

@@ -1,5 +1,5 @@
-import { fakePlatform, freshApp, memoryRecordLogs } from '../../test/fakes';
-import type { FocusSessionRecord } from './record';
+import { fakePlatform, freshApp, memoryRecordLogs } from '../../platform/fakes';
+import type { FocusSessionRecord } from './store';
 
 const SESSION: FocusSessionRecord = {
   start: Date.parse('2026-03-02T09:00:00Z'),

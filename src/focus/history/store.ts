@@ -1,5 +1,20 @@
 import { platform } from '../../platform';
-import type { FocusSessionRecord } from './record';
+
+export type FocusLook = 'ring' | 'flip';
+export type FocusOutcome = 'completed' | 'given-up';
+
+/** One focus that ended, as the history keeps it. */
+export interface FocusSessionRecord {
+  /** When the focus started, in ms since the epoch. */
+  start: number;
+  plannedMinutes: number;
+  /** The minutes counted down before it ended: all the planned ones when it was completed. */
+  actualMinutes: number;
+  look: FocusLook;
+  /** The ambient sound's stored index, 0 for none. */
+  sound: number;
+  outcome: FocusOutcome;
+}
 
 const LOG = 'focus-sessions';
 

@@ -1,4 +1,4 @@
-import type { Platform } from '..';
+import type { Platform } from '../types';
 import { nativeAudio } from './audio';
 import { nativeBrightness } from './brightness';
 import { nativeClipboard } from './clipboard';

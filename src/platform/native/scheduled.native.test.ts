@@ -1,4 +1,4 @@
-import { localNotificationsDouble } from '../../test/local_notifications_double';
+import { localNotificationsDouble } from './local_notifications_double';
 import type { ScheduledNotification } from '../notifications';
 import { nativeNotifications } from './notifications';
 

@@ -1,4 +1,4 @@
-import type { Platform } from '..';
+import type { Platform } from '../types';
 import { webAudio } from './audio';
 import { webBrightness } from './brightness';
 import { webClipboard } from './clipboard';

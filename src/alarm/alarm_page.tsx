@@ -1,0 +1,30 @@
+import { mdiArrowLeft, mdiPlus } from '@mdi/js';
+import { openAlarmEditor } from './alarm_editor';
+import { AlarmList } from './alarm_list';
+import { S } from '../i18n/strings';
+import { AppBar } from '../ui/app_bar';
+import { Icon, IconButton } from '../ui/icon_button';
+import { Navigator } from '../ui/navigator';
+import './alarm_page.css';
+
+/** The alarm page: the list of alarms, and an add button that opens the editor. */
+export function SettingClock() {
+  const s = S.of();
+  const _addClock = () => openAlarmEditor(null);
+  return (
+    <div className="setting-clock">
+      <AppBar
+        title={s.Alarm}
+        leading={
+          <IconButton label={s.LabelBack} onPress={() => Navigator.pop()}>
+            <Icon path={mdiArrowLeft} />
+          </IconButton>
+        }
+      />
+      <AlarmList />
+      <button type="button" className="fab" aria-label={s.LabelAddAlarm} onClick={_addClock}>
+        <Icon path={mdiPlus} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { lightFormat } from 'date-fns';
+import { en } from '../i18n/strings';
+import { zh_CN } from '../i18n/strings_zh_cn';
+import { SHELL_TEXTS, fillShell } from './first_paint';
+import { Util } from '../i18n/calendar_text';
+
+const SHELL =
+  '<main class="main-page"><div class="flip-clock"></div><div class="main-page__top">' +
+  '<div class="top-info__date"></div></div></main>';
+
+function shell(width: number, height: number) {
+  document.body.innerHTML = SHELL;
+  vi.stubGlobal('innerWidth', width);
+  vi.stubGlobal('innerHeight', height);
+  const digits = () =>
+    Array.from(document.querySelectorAll('.flip-segment'), (segment) =>
+      Array.from(
+        segment.querySelectorAll('.flip-clip--upper .flip-card__figure'),
+        (f) => f.textContent,
+      ).join(''),
+    ).join(' ');
+  return { digits, date: () => document.querySelector('.top-info__date')?.textContent };
+}
+
+describe('the first paint', () => {
+  test.each([
+    ['en', new en()],
+    ['zh', new zh_CN()],
+  ] as const)('writes the date line as the %s string table does', (key, s) => {
+    const day = new Date(2026, 2, 1, 23, 59, 59, 500);
+    const { date } = shell(800, 400);
+    fillShell(day, [key === 'zh' ? 'zh-CN' : 'en-US']);
+    // The face and its date line start one second ahead: the next day here.
+    const next = new Date(2026, 2, 2);
+    expect(date()).toBe(`${Util.getWeek(1, s)}  ${lightFormat(next, s.DateFormat)}`);
+    expect(SHELL_TEXTS[key].weekdays).toEqual([s.Mon, s.Tue, s.Wed, s.Thu, s.Fri, s.Sat, s.Sun]);
+    expect([SHELL_TEXTS[key].am, SHELL_TEXTS[key].pm]).toEqual([s.Am, s.Pm]);
+  });
+
+  test('draws the cards of the time shown first, with the stored clock options', () => {
+    const { digits } = shell(800, 400);
+    fillShell(new Date(2026, 2, 2, 13, 5, 4, 300), ['en']);
+    expect(digits()).toBe('13 05 05');
+    expect(document.querySelector('.flip-clock__face--row')).not.toBeNull();
+    expect(document.querySelectorAll('.flip-separator')).toHaveLength(2);
+
+    localStorage.setItem('flipclock.IS_BIG_HOUR', 'false');
+    localStorage.setItem('flipclock.IS_SHOW_SECOND', 'false');
+    localStorage.setItem('flipclock.IS_DARK', 'false');
+    const portrait = shell(400, 800);
+    fillShell(new Date(2026, 2, 2, 13, 5, 4, 300), ['en']);
+    expect(portrait.digits()).toBe('01 05');
+    expect(document.querySelector('.flip-segment__label')?.textContent).toBe('PM');
+    expect(document.querySelector('.flip-clock__face--column')).not.toBeNull();
+    expect(document.documentElement.dataset.theme).toBe('light');
+  });
+});

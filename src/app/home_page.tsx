@@ -1,0 +1,286 @@
+import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
+import { getISODay, isSameDay, lightFormat } from 'date-fns';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  NextAlarmLine,
+  isAlarmPayload,
+  openAlarmFromNotification,
+  useAlarms,
+} from '../alarm/alarm_hooks';
+import { RUN_END_PAYLOAD } from '../focus/run_end_id';
+import { S } from '../i18n/strings';
+import { NightFace, userBrightness } from '../night/night_face';
+import { platform } from '../platform';
+import { debugLog, fireAndForget } from '../platform/debug';
+import type { LocalNotifications } from '../platform/notifications';
+import { Store } from '../prefs/store';
+import { ConfigModel, IS_DARK, Settings } from '../prefs/settings_models';
+import { ChangeNotifier } from '../ui/change_notifier';
+import { DialogButton, DialogCard } from '../ui/dialog_card';
+import { Icon, IconButton } from '../ui/icon_button';
+import { InLang } from '../i18n/in_lang';
+import { claimKeepAwake, type KeepAwakeClaim } from '../ui/keep_awake_claims';
+import { Navigator, useCovered, useLayered } from '../ui/navigator';
+import { useScreen } from '../ui/screen';
+import { SpUtil } from '../prefs/preferences';
+import { Util } from '../i18n/calendar_text';
+import { FlipClock } from '../clock/clock_face';
+import { faceSizes } from '../clock/face_sizes';
+import { DragBrightness } from '../ui/drag_brightness';
+import './home_page.css';
+
+// The settings and the Pomodoro load when first opened, so the clock starts on less code.
+// The drawer and its rows load together at the first tap on the gear.
+const loadSettingPanel = () =>
+  Promise.all([import('../settings/settings_drawer'), import('../settings/drawer_frame')]).then(
+    ([panel, drawer]) => ({ SettingPanel: panel.SettingPanel, SmartDrawer: drawer.SmartDrawer }),
+  );
+const loadSelectClock = () => import('../pomodoro/setup_dialog');
+let settingPanel: Awaited<ReturnType<typeof loadSettingPanel>> | null = null;
+
+const SUN_ON = '#FFC107';
+const SUN_OFF = '#E0E0E0';
+// Inline, so it resolves against the page like every asset path, not against the style sheet.
+const TOMATO_MASK = 'url(assets/images/tomato.png) center / contain no-repeat';
+
+/** The home screen's own state: its copies of the settings, its toggles and its labels. */
+export class MainPageState extends ChangeNotifier {
+  isDark: boolean;
+  isShowSecond: boolean;
+  isBigHour: boolean;
+  isReport = true;
+  keepScreenOn = true;
+  screenText = '';
+  hideTopInfo = false;
+  reportTimeText = '';
+  notificationService: LocalNotifications | null = null;
+  /** The day the date line shows: the day of the second the clock face shows. */
+  today = this.faceStartTime();
+  private keepAwake: KeepAwakeClaim | null = null;
+
+  constructor() {
+    super();
+    this._getReportTime();
+    this.isDark = Settings.isDark();
+    this.isShowSecond = Settings.isShowSecond();
+    this.isBigHour = Settings.isBigHour();
+    this.isReport = Settings.isReport();
+  }
+
+  /** Changes fields and rebuilds the page (and the drawer, which shows its fields). */
+  setState(change: () => void): void {
+    change();
+    this.notifyListeners();
+  }
+
+  /** The page is shown: keep the screen awake and set up notifications. */
+  mount(): void {
+    this.keepAwake = claimKeepAwake(this.keepScreenOn);
+    fireAndForget('notification set-up', () => this.notification());
+  }
+
+  unmount(): void {
+    this.keepAwake?.release();
+    this.keepAwake = null;
+  }
+
+  toggleKeepScreenOn(): void {
+    this.setState(() => {
+      this.keepScreenOn = !this.keepScreenOn;
+      this.keepAwake?.set(this.keepScreenOn);
+    });
+  }
+
+  /** The clock face starts one second ahead of the device clock: it flips into each second. */
+  faceStartTime(): Date {
+    return new Date(Date.now() + 1000);
+  }
+
+  /** Hears each second of the clock face, so the date line turns over with it at midnight. */
+  readonly followDay = (time: Date): void => {
+    if (!isSameDay(time, this.today)) this.setState(() => (this.today = time));
+  };
+
+  readonly toggleTopInfo = (): void => {
+    this.setState(() => (this.hideTopInfo = !this.hideTopInfo));
+  };
+
+  /** Switches the theme: the page's copy, then the stored flag, then the shared model. */
+  toggleTheme(): void {
+    const isDark = !this.isDark;
+    this.setState(() => (this.isDark = isDark));
+    fireAndForget('theme write', () => SpUtil.putBool(IS_DARK, isDark) ?? Promise.resolve());
+    fireAndForget('theme', Store.value(ConfigModel).setTheme(isDark));
+  }
+
+  openSettings(): void {
+    this.openWhenLoaded('settings drawer', async () => {
+      settingPanel ??= await loadSettingPanel();
+      return () => void Navigator.push(() => this._settingView(), { kind: 'drawer' });
+    });
+  }
+
+  /** The tomato button: the Pomodoro set-up. */
+  openPomodoro(): void {
+    this.openWhenLoaded('pomodoro dialog', async () => {
+      const { SelectClock } = await loadSelectClock();
+      return () => void Navigator.showDialog(() => <SelectClock />);
+    });
+  }
+
+  private readonly loading = new Set<string>();
+
+  /** Loads a layer's code, then opens it; a tap on the same button while it loads is ignored. */
+  private openWhenLoaded(what: string, load: () => Promise<() => void>): void {
+    if (this.loading.has(what)) return;
+    this.loading.add(what);
+    fireAndForget(what, async () => {
+      try {
+        (await load())();
+      } finally {
+        this.loading.delete(what);
+      }
+    });
+  }
+
+  _getReportTime(): void {
+    const { start, end } = Settings.reportRange();
+    this.reportTimeText = `${Util.hourText(start)} - ${Util.hourText(end)}`;
+  }
+
+  async notification(): Promise<void> {
+    const service = platform().notifications;
+    this.notificationService = service;
+    await service.initialize({
+      onSelect: (payload) => void this.selectNotification(payload),
+      onForeground: (id, title, body, payload) =>
+        void this.onDidReceiveLocalNotification(id, title, body, payload),
+    });
+  }
+
+  /** A notification that arrived while the app is in front (iOS): show it; "Ok" closes it. */
+  async onDidReceiveLocalNotification(
+    _id: number,
+    title: string,
+    body: string,
+    payload: string | undefined,
+  ): Promise<void> {
+    // The Pomodoro screen in front shows the end of its run itself, the ring page an alarm.
+    if (payload === RUN_END_PAYLOAD || isAlarmPayload(payload)) return;
+    fireAndForget(
+      'notification dialog',
+      Navigator.showDialog(() => (
+        <DialogCard title={title} widthFraction={0.8}>
+          <h2
+            style={{ fontSize: 17, fontWeight: 500, textAlign: 'center', margin: '16px 16px 4px' }}
+          >
+            {title}
+          </h2>
+          <p style={{ fontSize: 13, textAlign: 'center', margin: '0 16px 12px' }}>{body}</p>
+          <DialogButton label={<InLang tag="en">Ok</InLang>} bold onPress={() => Navigator.pop()} />
+        </DialogCard>
+      )),
+    );
+  }
+
+  async selectNotification(payload: string | undefined): Promise<void> {
+    debugLog(payload ? `notification payload: ${payload}` : 'notification tapped without payload');
+    openAlarmFromNotification(payload);
+  }
+
+  /** The settings drawer's content. */
+  _settingView(): ReactNode {
+    if (!settingPanel) return null;
+    const { SmartDrawer, SettingPanel } = settingPanel;
+    return (
+      <SmartDrawer>
+        <SettingPanel state={this} />
+      </SmartDrawer>
+    );
+  }
+
+  /** The top bar: settings and keep-awake at the left, theme and Pomodoro at the right, the date. */
+  _topInfoView(s: S): ReactNode {
+    // The tint follows the stored flag, read afresh at each build.
+    const tomatoTint = new ConfigModel().isDark ? '#ffffff' : '#000000';
+    return (
+      <div className="top-info">
+        <div className="top-info__row">
+          <div className="top-info__group">
+            <IconButton label={s.LabelSettings} onPress={() => this.openSettings()}>
+              <Icon path={mdiCog} />
+            </IconButton>
+            <IconButton
+              label={s.LabelKeepAwake}
+              pressed={this.keepScreenOn}
+              onPress={() => this.toggleKeepScreenOn()}
+            >
+              <Icon path={mdiWhiteBalanceSunny} color={this.keepScreenOn ? SUN_ON : SUN_OFF} />
+            </IconButton>
+          </div>
+          <div className="top-info__group">
+            <IconButton
+              label={s.LabelTheme}
+              pressed={this.isDark}
+              onPress={() => this.toggleTheme()}
+            >
+              <Icon path={this.isDark ? mdiBrightness4 : mdiBrightness7} size={24} />
+            </IconButton>
+            <IconButton label={s.LabelPomodoro} onPress={() => this.openPomodoro()}>
+              <span
+                className="top-info__tomato"
+                style={{ mask: TOMATO_MASK, backgroundColor: tomatoTint }}
+              />
+            </IconButton>
+          </div>
+        </div>
+        <div className="top-info__date">
+          {`${Util.getWeek(getISODay(this.today), s)}  ${lightFormat(this.today, s.DateFormat)}`}
+        </div>
+        <NextAlarmLine />
+      </div>
+    );
+  }
+}
+
+/** The home screen: the flip clock, the brightness layer and the top bar. */
+export function MainPage() {
+  const [state] = useState(() => new MainPageState());
+  useSyncExternalStore(
+    (onChange) => state.addListener(onChange),
+    () => state.version,
+  );
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+  useAlarms();
+  // Asked at every build; the platform asks the browser once.
+  useEffect(() => fireAndForget('full screen', platform().systemUi.enterFullScreen()));
+  const s = S.of();
+  const screen = useScreen();
+  const landscape = screen.orientation === 'landscape';
+  const covered = useCovered();
+  const layered = useLayered();
+  const topBar = useRef<HTMLDivElement>(null);
+  return (
+    <main className={covered ? 'main-page main-page--covered' : 'main-page'} inert={layered}>
+      <NightFace covered={covered} avoid={topBar} topBarShown={!state.hideTopInfo}>
+        {FlipClock.simple({
+          still: covered,
+          startTime: state.faceStartTime(),
+          ...faceSizes(screen.width, screen.height, landscape),
+          onTick: state.followDay,
+        })}
+      </NightFace>
+      <DragBrightness onDoubleTap={state.toggleTopInfo} onBrightness={userBrightness} />
+      <div
+        ref={topBar}
+        className={landscape ? 'main-page__top' : 'main-page__top main-page__top--safe'}
+        style={state.hideTopInfo ? { display: 'none' } : undefined}
+      >
+        {state._topInfoView(s)}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { GeneratedLocalizationsDelegate, parseLocaleTag, resolveLocale } from '../i18n/loader';
+import { LocalizationScope, type S } from '../i18n/strings';
+import { MainPage } from './home_page';
+import { choosePlatform, platform, startOfflineCache } from '../platform';
+import { fireAndForget } from '../platform/debug';
+import { Store } from '../prefs/store';
+import { ConfigModel, Settings, darkTheme, lightTheme } from '../prefs/settings_models';
+import { NavigatorHost } from '../ui/navigator';
+import { applyTheme } from '../ui/theme';
+import { Toast, ToastHost } from '../ui/toast';
+import { SpeakUtil } from '../settings/hour_report';
+import { SpUtil } from '../prefs/preferences';
+import { PREFERRED_ORIENTATIONS } from '../prefs/screen_type';
+import { setHourSpeaker } from '../clock/clock_face';
+import { isFocusScreenOpen } from '../focus/focus_screen_hold';
+import '../ui/typeface.css';
+import './styles.css';
+
+/** The root view: shows the table loaded at start, fixes the orientation once, and follows the theme flag. */
+export function MainApp({ strings }: { strings: S }) {
+  useState(() => {
+    const orientations = PREFERRED_ORIENTATIONS[Settings.screenType()];
+    fireAndForget('orientation', platform().orientation.set(orientations));
+    return null;
+  });
+
+  useEffect(() => {
+    document.documentElement.lang = strings.LocaleData.replace('_', '-');
+    // Once, whether storage never opened or a write could not be kept.
+    let told = false;
+    SpUtil.onNotPersistent(() => {
+      if (told) return;
+      told = true;
+      Toast.info(strings.SettingsNotKept);
+    });
+  }, [strings]);
+
+  return (
+    <LocalizationScope value={strings}>
+      {Store.connect(ConfigModel, (model) => (
+        <ThemedApp isDark={model.isDark} />
+      ))}
+    </LocalizationScope>
+  );
+}
+
+function ThemedApp({ isDark }: { isDark: boolean }) {
+  useLayoutEffect(() => applyTheme(isDark ? darkTheme : lightTheme), [isDark]);
+  return (
+    <>
+      <MainPage />
+      <NavigatorHost />
+      <ToastHost theme={isDark ? 'dark' : 'light'} />
+    </>
+  );
+}
+
+/** Start-up, in order: the platform, the preferences store, the speech engine, then the views. */
+export async function main(): Promise<void> {
+  await choosePlatform();
+  await SpUtil.getInstance();
+  await SpeakUtil.getInstance();
+  setHourSpeaker((text, locale, time) => {
+    // A focus or a break on screen is quiet time.
+    if (isFocusScreenOpen()) return;
+    fireAndForget('time report', SpeakUtil.speak(text, locale, time));
+  });
+  // Read once: a change of the system language takes effect at the next start.
+  const locale = parseLocaleTag(platform().locale.languages()[0] ?? 'en');
+  const strings = await GeneratedLocalizationsDelegate.load(resolveLocale(locale));
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(Store.init(<MainApp strings={strings} />));
+  if (import.meta.env.PROD) startOfflineCache();
+}
+
+main().catch((error: unknown) => {
+  console.error('start-up failed', error);
+});

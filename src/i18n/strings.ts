@@ -1,0 +1,478 @@
+import { createContext, use } from 'react';
+import { SUPPORT_GROUP_NUMBER } from './support_group';
+
+/**
+ * The string table. Every text the user sees or hears is a property here; `S` itself is English,
+ * `zh_CN` overrides every key. Tables are constant and shared.
+ */
+export class S {
+  static current: S;
+  readonly textDirection = 'ltr';
+  get Am(): string {
+    return 'AM';
+  }
+  get Pm(): string {
+    return 'PM';
+  }
+  get Mon(): string {
+    return 'Monday';
+  }
+  get Tue(): string {
+    return 'Tuesday';
+  }
+  get Wed(): string {
+    return 'Wednesday';
+  }
+  get Thu(): string {
+    return 'Thursday';
+  }
+  get Fri(): string {
+    return 'Friday';
+  }
+  get Sat(): string {
+    return 'Saturday';
+  }
+  get Sun(): string {
+    return 'Sunday';
+  }
+  get DateFormat(): string {
+    return 'yyyy-MM-dd';
+  }
+  get LocaleData(): string {
+    return 'en_US';
+  }
+  get NowDate(): string {
+    return "It's";
+  }
+  get NowDate1(): string {
+    return "o'clock";
+  }
+  get Setting(): string {
+    return 'Setting';
+  }
+  get ShowSecond(): string {
+    return 'Show seconds';
+  }
+  get Show24Hour(): string {
+    return 'Use 24 hours';
+  }
+  get ReportDate(): string {
+    return 'report punctually';
+  }
+  get TimeLimit(): string {
+    return 'time limit';
+  }
+  get ScreenOrientation(): string {
+    return 'Screen orientation';
+  }
+  get FollowSystem(): string {
+    return 'Follow system';
+  }
+  get Portrait(): string {
+    return 'Vertical';
+  }
+  get LandscapeLeft(): string {
+    return 'Horizontal(left)';
+  }
+  get LandscapeRight(): string {
+    return 'Horizontal(right)';
+  }
+  get CopySuccess(): string {
+    return 'Copy successfully';
+  }
+  get StartDate(): string {
+    return 'Starting time';
+  }
+  get EndDate(): string {
+    return 'End Time';
+  }
+  get StartDateError(): string {
+    return 'Start time is less than end time';
+  }
+  get EndDateError(): string {
+    return 'The end time is greater than the start time';
+  }
+  get SelectionPeriod(): string {
+    return 'selection period';
+  }
+  get PomodoroClock(): string {
+    return 'Pomodoro clock';
+  }
+  get RingClock(): string {
+    return 'Ring clock';
+  }
+  get FlipClock(): string {
+    return 'Flip clock';
+  }
+  get Min(): string {
+    return 'mins';
+  }
+  get ChooseRingtone(): string {
+    return 'Choose a ringtone';
+  }
+  get None(): string {
+    return 'None';
+  }
+  get Rain(): string {
+    return 'Rain';
+  }
+  get Water(): string {
+    return 'Water flow';
+  }
+  get Bonfire(): string {
+    return 'Bonfire';
+  }
+  get InsectsAndBirds(): string {
+    return 'Worms and birds';
+  }
+  get GiveUp(): string {
+    return 'Are you sure you want to give up？';
+  }
+  get PomodoroComplete(): string {
+    return 'Pomodoro is complete';
+  }
+  get NotifyTip(): string {
+    return 'Go back to the Pomodoro and stay focused';
+  }
+  get NotifyTip2(): string {
+    return 'Don’t be distracted';
+  }
+  get Tip(): string {
+    return 'Tips';
+  }
+  get Ok(): string {
+    return 'OK';
+  }
+  get Cancel(): string {
+    return 'Cancel';
+  }
+  get SettingsNotKept(): string {
+    return "Settings can't be saved on this device: changes last until the app is closed.";
+  }
+  get LabelSettings(): string {
+    return 'Settings';
+  }
+  get LabelKeepAwake(): string {
+    return 'Keep screen awake';
+  }
+  get LabelTheme(): string {
+    return 'Dark theme';
+  }
+  get LabelPomodoro(): string {
+    return 'Pomodoro';
+  }
+  get LabelPause(): string {
+    return 'Pause';
+  }
+  get LabelResume(): string {
+    return 'Resume';
+  }
+  get LabelSound(): string {
+    return 'Ambient sound';
+  }
+  get LabelGiveUp(): string {
+    return 'Give up';
+  }
+  get LabelAddAlarm(): string {
+    return 'Add alarm';
+  }
+  get LabelBack(): string {
+    return 'Back';
+  }
+  get LabelClock(): string {
+    return 'Clock';
+  }
+  get LabelRemaining(): string {
+    return 'Time remaining';
+  }
+  // Alarms: the alarm page, its editor, the ring page and the home screen's next-alarm line.
+  get Alarm(): string {
+    return 'Alarm';
+  }
+  get SetAlarm(): string {
+    return 'Set alarm';
+  }
+  get EditAlarm(): string {
+    return 'Edit alarm';
+  }
+  get NoAlarms(): string {
+    return 'No alarms yet';
+  }
+  get RepeatOnce(): string {
+    return 'Once';
+  }
+  get RepeatEveryDay(): string {
+    return 'Every day';
+  }
+  get RepeatWeekdays(): string {
+    return 'Weekdays';
+  }
+  get ShortMon(): string {
+    return 'Mon';
+  }
+  get ShortTue(): string {
+    return 'Tue';
+  }
+  get ShortWed(): string {
+    return 'Wed';
+  }
+  get ShortThu(): string {
+    return 'Thu';
+  }
+  get ShortFri(): string {
+    return 'Fri';
+  }
+  get ShortSat(): string {
+    return 'Sat';
+  }
+  get ShortSun(): string {
+    return 'Sun';
+  }
+  get AlarmHour(): string {
+    return 'Hour';
+  }
+  get AlarmMinute(): string {
+    return 'Minute';
+  }
+  get AlarmRepeat(): string {
+    return 'Repeat';
+  }
+  get AlarmLabel(): string {
+    return 'Label';
+  }
+  get AlarmSound(): string {
+    return 'Sound';
+  }
+  get AlarmTone(): string {
+    return 'Alarm tone';
+  }
+  get SnoozeLength(): string {
+    return 'Snooze length';
+  }
+  get Save(): string {
+    return 'Save';
+  }
+  get Delete(): string {
+    return 'Delete';
+  }
+  get Stop(): string {
+    return 'Stop';
+  }
+  get Snooze(): string {
+    return 'Snooze';
+  }
+  get MissedAlarm(): string {
+    return 'Missed alarm';
+  }
+  get NextAlarm(): string {
+    return 'Next alarm';
+  }
+  get ExactAlarmsOff(): string {
+    return 'Exact alarms are off for this app, so alarms may ring late. Allow them in the system settings.';
+  }
+  get QQGroup(): string {
+    return `QQ group: ${SUPPORT_GROUP_NUMBER} (click to copy)`;
+  }
+
+  // Focus routine: breaks and cycles, the end chime and the Focus page.
+  get FocusTitle(): string {
+    return 'Focus';
+  }
+  get FocusShortBreak(): string {
+    return 'Break';
+  }
+  get FocusLongBreak(): string {
+    return 'Long break';
+  }
+  FocusStartBreak(minutes: number): string {
+    return `Start break (${minutes} min)`;
+  }
+  FocusStartLongBreak(minutes: number): string {
+    return `Start long break (${minutes} min)`;
+  }
+  FocusExtend(minutes: number): string {
+    return `+${minutes} min`;
+  }
+  get FocusBreakOver(): string {
+    return 'Break is over';
+  }
+  get FocusStartFocus(): string {
+    return 'Start focus';
+  }
+  get FocusEndBreak(): string {
+    return 'End the break?';
+  }
+  get FocusDoneTitle(): string {
+    return 'Focus complete';
+  }
+  get FocusDoneBody(): string {
+    return 'Time for a break.';
+  }
+  get FocusNextBody(): string {
+    return 'Ready for the next focus?';
+  }
+  get FocusShortBreakLength(): string {
+    return 'Short break';
+  }
+  get FocusLongBreakLength(): string {
+    return 'Long break';
+  }
+  get FocusLongBreakEvery(): string {
+    return 'Long break after';
+  }
+  get FocusSessionsUnit(): string {
+    return 'focus sessions';
+  }
+  get FocusAutoBreak(): string {
+    return 'Start breaks automatically';
+  }
+  get FocusAutoFocus(): string {
+    return 'Start focus automatically';
+  }
+  get FocusChime(): string {
+    return 'End chime';
+  }
+  get FocusExactAlarmsOff(): string {
+    return 'Exact alarms are off for this app, so the end of a focus may be announced late. Allow "Alarms & reminders" for it in the system settings.';
+  }
+
+  // Night clock and burn-in guard.
+  get NightMode(): string {
+    return 'Night mode';
+  }
+  get NightModeHint(): string {
+    return 'Between these times the clock dims, and its digits can turn deep red.';
+  }
+  get NightOff(): string {
+    return 'Off';
+  }
+  get NightStarts(): string {
+    return 'Starts';
+  }
+  get NightEnds(): string {
+    return 'Ends';
+  }
+  get NightHour(): string {
+    return 'Hour';
+  }
+  get NightMinute(): string {
+    return 'Minute';
+  }
+  get NightSameTimes(): string {
+    return 'The night must end at another time than it starts';
+  }
+  get NightBrightness(): string {
+    return 'Brightness';
+  }
+  get NightRedDigits(): string {
+    return 'Red digits';
+  }
+  get BurnInGuard(): string {
+    return 'Burn-in guard';
+  }
+
+  // Focus history
+  get FocusHistory(): string {
+    return 'Focus history';
+  }
+  get HistoryToday(): string {
+    return 'Today';
+  }
+  get HistoryYesterday(): string {
+    return 'Yesterday';
+  }
+  get HistoryStreak(): string {
+    return 'Streak';
+  }
+  HistorySessions(count: number): string {
+    return count === 1 ? '1 focus session' : `${count} focus sessions`;
+  }
+  HistoryMinutes(minutes: number): string {
+    return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+  }
+  HistoryDays(days: number): string {
+    return days === 1 ? '1 day' : `${days} days`;
+  }
+  /** A bar of the chart, for assistive technology. */
+  HistoryBar(day: string, count: number, minutes: number): string {
+    return `${day} ${this.HistorySessions(count)}, ${this.HistoryMinutes(minutes)}`;
+  }
+  get HistoryChart(): string {
+    return 'Focus time';
+  }
+  HistoryChartOf(days: number): string {
+    return `Focus time of the last ${days} days`;
+  }
+  /** Monday first. */
+  get HistoryWeekdays(): readonly string[] {
+    return ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+  }
+  get HistoryDayPattern(): string {
+    return 'M/d';
+  }
+  get HistoryRecent(): string {
+    return 'Recent sessions';
+  }
+  get HistoryEmpty(): string {
+    return 'No focus sessions yet. Every Pomodoro you finish or give up shows up here.';
+  }
+  get HistoryUnreadable(): string {
+    return 'The focus history could not be read.';
+  }
+  HistoryPartlyUnreadable(count: number): string {
+    return count === 1
+      ? '1 damaged entry could not be read and is left out.'
+      : `${count} damaged entries could not be read and are left out.`;
+  }
+  get HistoryCompleted(): string {
+    return 'Completed';
+  }
+  get HistoryGivenUp(): string {
+    return 'Given up';
+  }
+  HistoryLength(actual: number, planned: number): string {
+    return actual === planned ? `${planned} min` : `${actual} of ${planned} min`;
+  }
+  get HistoryExportCsv(): string {
+    return 'Export CSV';
+  }
+  get HistoryExportJson(): string {
+    return 'Export JSON';
+  }
+  get HistoryExportFailed(): string {
+    return 'The history could not be exported.';
+  }
+  get HistoryClear(): string {
+    return 'Clear history';
+  }
+  get HistoryClearQuestion(): string {
+    return 'Clear the whole focus history? This cannot be undone.';
+  }
+  get HistoryClearFailed(): string {
+    return 'The history could not be cleared.';
+  }
+
+  // Screen orientation where the browser cannot lock it.
+  get OrientationOnPhones(): string {
+    return 'The screen orientation applies on phones and tablets.';
+  }
+
+  // Keyboard and screen reader
+  get LabelPaused(): string {
+    return 'Paused';
+  }
+
+  /** The table of the nearest localization scope; called while a view builds. */
+  static of: () => S;
+}
+
+export class en extends S {}
+
+S.current = new S();
+
+/** The scope the root view provides with the table it loaded. */
+export const LocalizationScope = createContext<S>(S.current);
+
+S.of = function useLocalizationTable(): S {
+  return use(LocalizationScope);
+};

@@ -1,0 +1,454 @@
+import { S } from './strings';
+import { SUPPORT_GROUP_NUMBER } from './support_group';
+
+export class zh_CN extends S {
+  override get Am(): string {
+    return '上午';
+  }
+  override get Pm(): string {
+    return '下午';
+  }
+  override get Mon(): string {
+    return '星期一';
+  }
+  override get Tue(): string {
+    return '星期二';
+  }
+  override get Wed(): string {
+    return '星期三';
+  }
+  override get Thu(): string {
+    return '星期四';
+  }
+  override get Fri(): string {
+    return '星期五';
+  }
+  override get Sat(): string {
+    return '星期六';
+  }
+  override get Sun(): string {
+    return '星期日';
+  }
+  override get DateFormat(): string {
+    return 'yyyy年MM月dd日';
+  }
+  override get LocaleData(): string {
+    return 'zh_CN';
+  }
+  override get NowDate(): string {
+    return '现在是';
+  }
+  override get NowDate1(): string {
+    return '点整';
+  }
+  override get Setting(): string {
+    return '设置';
+  }
+  override get ShowSecond(): string {
+    return '是否显示秒';
+  }
+  override get Show24Hour(): string {
+    return '采用24小时';
+  }
+  override get ReportDate(): string {
+    return '整点报时';
+  }
+  override get TimeLimit(): string {
+    return '时间范围';
+  }
+  override get ScreenOrientation(): string {
+    return '屏幕方向';
+  }
+  override get FollowSystem(): string {
+    return '跟随系统';
+  }
+  override get Portrait(): string {
+    return '竖向';
+  }
+  override get LandscapeLeft(): string {
+    return '横向(左)';
+  }
+  override get LandscapeRight(): string {
+    return '横向(右)';
+  }
+  override get CopySuccess(): string {
+    return '复制成功';
+  }
+  override get StartDate(): string {
+    return '开始时间';
+  }
+  override get EndDate(): string {
+    return '结束时间';
+  }
+  override get StartDateError(): string {
+    return '开始时间要小于结束时间';
+  }
+  override get EndDateError(): string {
+    return '结束时间要大于开始时间';
+  }
+  override get SelectionPeriod(): string {
+    return '选择时间';
+  }
+  override get PomodoroClock(): string {
+    return '番茄钟';
+  }
+  override get RingClock(): string {
+    return '环形时钟';
+  }
+  override get FlipClock(): string {
+    return '翻页时钟';
+  }
+  override get Min(): string {
+    return '分';
+  }
+  override get ChooseRingtone(): string {
+    return '选择铃声';
+  }
+  override get None(): string {
+    return '无';
+  }
+  override get Rain(): string {
+    return '雨声';
+  }
+  override get Water(): string {
+    return '水流声';
+  }
+  override get Bonfire(): string {
+    return '篝火声';
+  }
+  override get InsectsAndBirds(): string {
+    return '虫鸣鸟叫声';
+  }
+  override get GiveUp(): string {
+    return '确定要放弃吗？';
+  }
+  override get PomodoroComplete(): string {
+    return '番茄时钟已完成';
+  }
+  override get NotifyTip(): string {
+    return '不要分心，立刻回到番茄钟保持专注';
+  }
+  override get NotifyTip2(): string {
+    return '立刻回到番茄钟保持专注';
+  }
+  override get Tip(): string {
+    return '温馨提示';
+  }
+  override get Ok(): string {
+    return '确定';
+  }
+  override get Cancel(): string {
+    return '取消';
+  }
+  override get SettingsNotKept(): string {
+    return '此设备无法保存设置：更改仅在应用关闭前有效';
+  }
+  override get LabelSettings(): string {
+    return '设置';
+  }
+  override get LabelKeepAwake(): string {
+    return '保持屏幕常亮';
+  }
+  override get LabelTheme(): string {
+    return '深色主题';
+  }
+  override get LabelPomodoro(): string {
+    return '番茄钟';
+  }
+  override get LabelPause(): string {
+    return '暂停';
+  }
+  override get LabelResume(): string {
+    return '继续';
+  }
+  override get LabelSound(): string {
+    return '背景声音';
+  }
+  override get LabelGiveUp(): string {
+    return '放弃';
+  }
+  override get LabelAddAlarm(): string {
+    return '添加闹钟';
+  }
+  override get LabelBack(): string {
+    return '返回';
+  }
+  override get LabelClock(): string {
+    return '时钟';
+  }
+  override get LabelRemaining(): string {
+    return '剩余时间';
+  }
+  // Alarms: the alarm page, its editor, the ring page and the home screen's next-alarm line.
+  override get Alarm(): string {
+    return '闹钟';
+  }
+  override get SetAlarm(): string {
+    return '设置闹钟';
+  }
+  override get EditAlarm(): string {
+    return '编辑闹钟';
+  }
+  override get NoAlarms(): string {
+    return '还没有闹钟';
+  }
+  override get RepeatOnce(): string {
+    return '仅一次';
+  }
+  override get RepeatEveryDay(): string {
+    return '每天';
+  }
+  override get RepeatWeekdays(): string {
+    return '工作日';
+  }
+  override get ShortMon(): string {
+    return '周一';
+  }
+  override get ShortTue(): string {
+    return '周二';
+  }
+  override get ShortWed(): string {
+    return '周三';
+  }
+  override get ShortThu(): string {
+    return '周四';
+  }
+  override get ShortFri(): string {
+    return '周五';
+  }
+  override get ShortSat(): string {
+    return '周六';
+  }
+  override get ShortSun(): string {
+    return '周日';
+  }
+  override get AlarmHour(): string {
+    return '小时';
+  }
+  override get AlarmMinute(): string {
+    return '分钟';
+  }
+  override get AlarmRepeat(): string {
+    return '重复';
+  }
+  override get AlarmLabel(): string {
+    return '标签';
+  }
+  override get AlarmSound(): string {
+    return '铃声';
+  }
+  override get AlarmTone(): string {
+    return '闹铃';
+  }
+  override get SnoozeLength(): string {
+    return '稍后提醒间隔';
+  }
+  override get Save(): string {
+    return '保存';
+  }
+  override get Delete(): string {
+    return '删除';
+  }
+  override get Stop(): string {
+    return '停止';
+  }
+  override get Snooze(): string {
+    return '稍后提醒';
+  }
+  override get MissedAlarm(): string {
+    return '错过闹钟';
+  }
+  override get NextAlarm(): string {
+    return '下一个闹钟';
+  }
+  override get ExactAlarmsOff(): string {
+    return '此应用的精确闹钟已关闭，闹钟可能会延迟响铃。请在系统设置中允许。';
+  }
+  override get QQGroup(): string {
+    return `QQ群:${SUPPORT_GROUP_NUMBER}(点击复制)`;
+  }
+
+  // Focus routine: breaks and cycles, the end chime and the Focus page.
+  override get FocusTitle(): string {
+    return '专注';
+  }
+  override get FocusShortBreak(): string {
+    return '休息';
+  }
+  override get FocusLongBreak(): string {
+    return '长休息';
+  }
+  override FocusStartBreak(minutes: number): string {
+    return `开始休息（${minutes} 分钟）`;
+  }
+  override FocusStartLongBreak(minutes: number): string {
+    return `开始长休息（${minutes} 分钟）`;
+  }
+  override FocusExtend(minutes: number): string {
+    return `+${minutes} 分钟`;
+  }
+  override get FocusBreakOver(): string {
+    return '休息结束';
+  }
+  override get FocusStartFocus(): string {
+    return '开始专注';
+  }
+  override get FocusEndBreak(): string {
+    return '要结束休息吗？';
+  }
+  override get FocusDoneTitle(): string {
+    return '专注完成';
+  }
+  override get FocusDoneBody(): string {
+    return '休息一下吧。';
+  }
+  override get FocusNextBody(): string {
+    return '准备好开始下一次专注了吗？';
+  }
+  override get FocusShortBreakLength(): string {
+    return '短休息';
+  }
+  override get FocusLongBreakLength(): string {
+    return '长休息时长';
+  }
+  override get FocusLongBreakEvery(): string {
+    return '长休息间隔';
+  }
+  override get FocusSessionsUnit(): string {
+    return '次专注';
+  }
+  override get FocusAutoBreak(): string {
+    return '自动开始休息';
+  }
+  override get FocusAutoFocus(): string {
+    return '自动开始专注';
+  }
+  override get FocusChime(): string {
+    return '结束提示音';
+  }
+  override get FocusExactAlarmsOff(): string {
+    return '本应用的精确闹钟权限已关闭，专注结束的提醒可能会延迟。请在系统设置中为本应用允许“闹钟和提醒”。';
+  }
+
+  // Night clock and burn-in guard.
+  override get NightMode(): string {
+    return '夜间模式';
+  }
+  override get NightModeHint(): string {
+    return '在这段时间内时钟会调暗，数字也可以变为深红色。';
+  }
+  override get NightOff(): string {
+    return '关闭';
+  }
+  override get NightStarts(): string {
+    return '开始时间';
+  }
+  override get NightEnds(): string {
+    return '结束时间';
+  }
+  override get NightHour(): string {
+    return '时';
+  }
+  override get NightMinute(): string {
+    return '分';
+  }
+  override get NightSameTimes(): string {
+    return '开始和结束时间不能相同';
+  }
+  override get NightBrightness(): string {
+    return '亮度';
+  }
+  override get NightRedDigits(): string {
+    return '红色数字';
+  }
+  override get BurnInGuard(): string {
+    return '防烧屏';
+  }
+
+  // Focus history
+  override get FocusHistory(): string {
+    return '专注记录';
+  }
+  override get HistoryToday(): string {
+    return '今天';
+  }
+  override get HistoryYesterday(): string {
+    return '昨天';
+  }
+  override get HistoryStreak(): string {
+    return '连续专注';
+  }
+  override HistorySessions(count: number): string {
+    return `${count} 次专注`;
+  }
+  override HistoryMinutes(minutes: number): string {
+    return `${minutes} 分钟`;
+  }
+  override HistoryDays(days: number): string {
+    return `${days} 天`;
+  }
+  override HistoryBar(day: string, count: number, minutes: number): string {
+    return `${day} ${this.HistorySessions(count)}，${this.HistoryMinutes(minutes)}`;
+  }
+  override get HistoryChart(): string {
+    return '专注时长';
+  }
+  override HistoryChartOf(days: number): string {
+    return `最近 ${days} 天的专注时长`;
+  }
+  override get HistoryWeekdays(): readonly string[] {
+    return ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+  }
+  override get HistoryDayPattern(): string {
+    return 'M月d日';
+  }
+  override get HistoryRecent(): string {
+    return '最近的专注';
+  }
+  override get HistoryEmpty(): string {
+    return '还没有专注记录。完成或放弃的每个番茄钟都会显示在这里。';
+  }
+  override get HistoryUnreadable(): string {
+    return '无法读取专注记录。';
+  }
+  override HistoryPartlyUnreadable(count: number): string {
+    return `${count} 条损坏的记录无法读取，已略过。`;
+  }
+  override get HistoryCompleted(): string {
+    return '已完成';
+  }
+  override get HistoryGivenUp(): string {
+    return '已放弃';
+  }
+  override HistoryLength(actual: number, planned: number): string {
+    return actual === planned ? `${planned} 分钟` : `${actual} / ${planned} 分钟`;
+  }
+  override get HistoryExportCsv(): string {
+    return '导出 CSV';
+  }
+  override get HistoryExportJson(): string {
+    return '导出 JSON';
+  }
+  override get HistoryExportFailed(): string {
+    return '无法导出专注记录。';
+  }
+  override get HistoryClear(): string {
+    return '清空记录';
+  }
+  override get HistoryClearQuestion(): string {
+    return '确定要清空全部专注记录吗？此操作无法撤销。';
+  }
+  override get HistoryClearFailed(): string {
+    return '无法清空专注记录。';
+  }
+
+  // Screen orientation where the browser cannot lock it.
+  override get OrientationOnPhones(): string {
+    return '屏幕方向设置在手机和平板上生效。';
+  }
+
+  // Keyboard and screen reader
+  override get LabelPaused(): string {
+    return '已暂停';
+  }
+}

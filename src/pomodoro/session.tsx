@@ -1,0 +1,358 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { TomatoSound } from './ambient_sounds';
+import { CHIME_PATH, EndNotice } from '../focus/end_notice';
+import { BreakOverDialog, FocusCompleteDialog, type RoutineChoices } from '../focus/focus_dialogs';
+import { holdFocusScreen } from '../focus/focus_screen_hold';
+import { FocusSettings, storedCycles } from '../focus/focus_settings';
+import { recordFocusSession } from '../focus/history/record';
+import type { FocusLook } from '../focus/history/store';
+import { FocusTabTitle, PhaseBadge, tabTitle, timerName } from '../focus/phase_view';
+import { FocusRoutine } from '../focus/routine';
+import { S } from '../i18n/strings';
+import { platform } from '../platform';
+import type { LoopingAudio } from '../platform/audio';
+import { fireAndForget } from '../platform/debug';
+import type { AppLifecycleState } from '../platform/lifecycle';
+import { Settings, TOMATO_SOUND } from '../prefs/settings_models';
+import { ChangeNotifier } from '../ui/change_notifier';
+import { claimKeepAwake, type KeepAwakeClaim } from '../ui/keep_awake_claims';
+import { Navigator } from '../ui/navigator';
+import { onTakeover } from '../ui/takeover';
+import { SpUtil } from '../prefs/preferences';
+import { SelectSound } from './sound_chooser';
+import { Countdown } from './countdown';
+import { CountdownController } from './countdown_controller';
+import { TipDialog } from '../ui/tip_dialog';
+import './pomodoro.css';
+
+/**
+ * One running Pomodoro, whichever way it is drawn: the countdown's controller, the ambient sound,
+ * keep-awake, the pause button, the dialogs, and leaving and coming back to the app. Its focus
+ * routine says what runs (a focus or a break) and what comes after.
+ */
+export class PomodoroSession extends ChangeNotifier {
+  readonly countdownController = new CountdownController();
+  readonly notifications = platform().notifications;
+  keepScreenOn = true;
+  isPaused = false;
+  soundIndex = 0;
+  readonly routine: FocusRoutine;
+  private readonly endNotice: EndNotice;
+  private isAway = false;
+  private releaseFocusScreen: (() => void) | null = null;
+  private player: LoopingAudio | null = null;
+  private keepAwake: KeepAwakeClaim | null = null;
+  private stopObserving: (() => void) | null = null;
+  /** How many routes are open with this screen on top. */
+  private screenDepth = 0;
+
+  constructor(
+    readonly seconds: number,
+    readonly sounds: readonly TomatoSound[],
+    private readonly strings: S,
+    look: FocusLook,
+  ) {
+    super();
+    this.routine = new FocusRoutine({
+      focusSeconds: seconds,
+      options: FocusSettings.options(),
+      cycles: storedCycles,
+      // Once, when it finally ends: its extra minutes included, its breaks not.
+      onFocusEnded: (focus) =>
+        recordFocusSession({
+          start: focus.startedAt.getTime(),
+          plannedMinutes: focus.plannedSeconds / 60,
+          actualMinutes: Math.round((focus.actualSeconds / 60) * 100) / 100,
+          look,
+          sound: this.soundIndex,
+          outcome: focus.ending,
+        }),
+    });
+    this.endNotice = new EndNotice(strings);
+  }
+
+  /** The run is over and waits for the user, or the routine is done with. */
+  get isFinished(): boolean {
+    const { status } = this.routine;
+    return status === 'over' || status === 'closed';
+  }
+
+  /** The screen is shown. */
+  mount(): void {
+    this.screenDepth = Navigator.depth;
+    this.player = platform().audio.createPlayer();
+    fireAndForget('sounds for offline use', () =>
+      platform().audio.keepOffline([...this.sounds.map((sound) => sound.soundPath), CHIME_PATH]),
+    );
+    this.keepAwake = claimKeepAwake(this.keepScreenOn);
+    fireAndForget('ambient sound', () => this._getSoundData());
+    const stopLifecycle = platform().lifecycle.onChange((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    // Something that needs the user at once (an alarm) pauses the Pomodoro as the Pause button does.
+    const stopTakeover = onTakeover(() => {
+      if (!this.isPaused && !this.isFinished) this.togglePause();
+    });
+    this.stopObserving = () => {
+      stopLifecycle();
+      stopTakeover();
+    };
+    this.releaseFocusScreen = holdFocusScreen();
+    window.addEventListener('keydown', this.onKey);
+    this.endNotice.runs(this.routine.phase, this.routine.remaining);
+  }
+
+  /** The screen is gone: silence, and the screen below decides about keep-awake again. */
+  unmount(): void {
+    this.player?.release();
+    this.player = null;
+    this.stopObserving?.();
+    this.stopObserving = null;
+    this.keepAwake?.release();
+    this.keepAwake = null;
+    window.removeEventListener('keydown', this.onKey);
+    this.releaseFocusScreen?.();
+    this.releaseFocusScreen = null;
+    if (!this.isFinished) this.endNotice.stops();
+    this.routine.close();
+  }
+
+  async _getSoundData(): Promise<void> {
+    const index = Settings.tomatoSound();
+    this.setState(() => {
+      this.soundIndex = index;
+    });
+    const sound = this.sounds.findLast((candidate) => candidate.index === index);
+    if (index > 0 && sound) this.startSound(sound);
+  }
+
+  toggleKeepScreenOn(): void {
+    this.setState(() => {
+      this.keepScreenOn = !this.keepScreenOn;
+      this.keepAwake?.set(this.keepScreenOn);
+    });
+  }
+
+  togglePause(): void {
+    if (this.isFinished) return;
+    if (this.isPaused) {
+      this.countdownController.resume();
+      this.setState(() => {
+        this.isPaused = false;
+        this.routine.resume();
+      });
+      this.player?.resume();
+      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+    } else {
+      this.countdownController.pause();
+      this.setState(() => {
+        this.isPaused = true;
+        this.routine.pause();
+      });
+      this.player?.pause();
+      this.endNotice.stops();
+    }
+  }
+
+  showSoundsDialog(): void {
+    fireAndForget(
+      'sound chooser',
+      Navigator.showDialog(() => (
+        <SelectSound
+          sounds={this.sounds}
+          selectIndex={this.soundIndex}
+          onSelectEvent={this.onSoundSelected}
+        />
+      )),
+    );
+  }
+
+  /** A tap in the chooser: the sound playing stops, and a chosen sound is stored and looped. */
+  readonly onSoundSelected = (sound: TomatoSound | null, index: number): void => {
+    this.player?.stop();
+    this.soundIndex = index;
+    if (!sound) return;
+    fireAndForget('store the sound', SpUtil.putInt(TOMATO_SOUND, sound.index) ?? Promise.resolve());
+    this.startSound(sound);
+  };
+
+  /** Asks before giving up a focus, or before ending a break early. */
+  giveUp(): void {
+    const question = this.routine.isBreak ? this.strings.FocusEndBreak : this.strings.GiveUp;
+    fireAndForget(
+      'give-up question',
+      Navigator.showDialog(() => (
+        <TipDialog tipTitle={question} isShowCancle onOkEvent={this.closeToScreen} />
+      )),
+    );
+  }
+
+  /**
+   * The countdown's end: the chime, then the routine goes on by itself, or the sound pauses and
+   * the dialog of what comes next opens over everything.
+   */
+  readonly onFinished = (): void => {
+    const ended = this.routine.phase;
+    this.setState(() => this.routine.finish());
+    this.endNotice.ended(ended);
+    if (!this.isFinished) {
+      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+      return;
+    }
+    this.player?.pause();
+    const choices = this.routineChoices;
+    fireAndForget(
+      'completion dialog',
+      Navigator.showDialog(
+        () =>
+          ended === 'focus' ? (
+            <FocusCompleteDialog routine={this.routine} choices={choices} />
+          ) : (
+            <BreakOverDialog choices={choices} />
+          ),
+        { barrierDismissible: false },
+      ),
+    );
+  };
+
+  /** What the end dialogs offer: a choice closes the dialog and starts the next run here. */
+  private readonly routineChoices: RoutineChoices = {
+    startBreak: () => this.nextRun(() => this.routine.startBreak()),
+    extend: () => this.nextRun(() => this.routine.extend()),
+    startFocus: () => this.nextRun(() => this.routine.startFocus()),
+    close: () => this.closeToScreen(),
+  };
+
+  private nextRun(start: () => void): void {
+    this.closeToScreen();
+    this.setState(() => {
+      start();
+      this.isPaused = false;
+    });
+    if (!this.isAway) this.player?.resume();
+    this.endNotice.runs(this.routine.phase, this.routine.remaining);
+  }
+
+  /** Space pauses and resumes, Escape asks the give-up question, while the screen is on top. */
+  private readonly onKey = (event: KeyboardEvent): void => {
+    // A key that closed a layer over the screen (Escape) has done its work.
+    if (event.defaultPrevented || event.repeat || this.isFinished) return;
+    if (Navigator.depth !== this.screenDepth) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      this.giveUp();
+    } else if (event.key === ' ') {
+      // A focused button takes Space itself.
+      const target = event.target as HTMLElement | null;
+      if (target?.closest('button, input, select, textarea, [role="listbox"]')) return;
+      event.preventDefault();
+      this.togglePause();
+    }
+  };
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.isAway = true;
+      this.player?.pause();
+      this.countdownController.pause();
+      if (!this.isFinished) this.endNotice.stops();
+      fireAndForget(
+        'focus reminder',
+        this.notifications.show({
+          id: 0,
+          title: this.strings.NotifyTip,
+          body: this.strings.NotifyTip2,
+          payload: 'item x',
+        }),
+      );
+    } else if (state === 'resumed') {
+      this.isAway = false;
+      // A Pomodoro the user paused, or one that is over, stays as it was left.
+      if (this.isPaused || this.isFinished) return;
+      this.countdownController.resume();
+      this.player?.resume();
+      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+    }
+  }
+
+  private setState(change: () => void): void {
+    change();
+    this.notifyListeners();
+  }
+
+  private startSound(sound: TomatoSound): void {
+    const player = this.player;
+    if (!player) return;
+    player.stop();
+    // A sound chosen during a pause plays; one that was still loading when the user paused does not.
+    const pausedBefore = this.isPaused;
+    fireAndForget('ambient sound', async () => {
+      await player.play(sound.soundPath);
+      const pausedSince = this.isPaused && !pausedBefore;
+      if (this.isAway || this.isFinished || pausedSince) player.pause();
+    });
+  }
+
+  /**
+   * Closes every dialog over the screen, so that the dialog's own OK then closes the screen: the
+   * completion dialog may stand over the give-up question or the sound chooser.
+   */
+  private readonly closeToScreen = (): void => {
+    while (Navigator.depth > this.screenDepth) Navigator.pop();
+  };
+}
+
+/** The session of a Pomodoro screen, started while the screen is shown; the view follows it. */
+export function usePomodoroSession(
+  seconds: number,
+  sounds: readonly TomatoSound[],
+  look: FocusLook,
+): PomodoroSession {
+  const strings = S.of();
+  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings, look));
+  useSyncExternalStore(
+    (onChange) => session.addListener(onChange),
+    () => session.version,
+  );
+  useEffect(() => {
+    session.mount();
+    return () => session.unmount();
+  }, [session]);
+  return session;
+}
+
+/**
+ * The countdown of the session's current run (a focus or a break, each counted afresh), one tick
+ * a second, shown as the time display `build` draws.
+ */
+export function PomodoroCountdown(props: {
+  session: PomodoroSession;
+  build: (remainingSeconds: number) => ReactNode;
+}) {
+  const { session, build } = props;
+  const { routine } = session;
+  const s = S.of();
+  return (
+    <Countdown
+      key={routine.run}
+      seconds={routine.runSeconds}
+      interval={1000}
+      controller={session.countdownController}
+      onFinished={session.onFinished}
+      build={(remaining) => {
+        routine.setRemaining(remaining);
+        return (
+          <div
+            className="pomodoro-time"
+            role="timer"
+            aria-label={timerName(routine, remaining, session.isPaused, s)}
+          >
+            <PhaseBadge routine={routine} s={s} />
+            <FocusTabTitle text={tabTitle(routine, remaining, s)} />
+            {build(remaining)}
+          </div>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import type { Theme } from '../ui/theme';
+
+// Kept free of other imports: the first paint's inline script draws with them too.
+const NEAR_BLACK = 'rgb(28, 28, 28)';
+
+export const lightTheme: Theme = {
+  brightness: 'light',
+  primaryColor: '#ffffff',
+  backgroundColor: '#ffffff',
+  cardColor: '#f5f5f5',
+  cardShadowColor: NEAR_BLACK,
+  cardElevation: 18,
+  cardRadius: 14,
+  textColor: 'rgba(0, 0, 0, 0.87)',
+  // A shade darker than the toolkit's 54 %, to stay readable on the light grey cards.
+  secondaryTextColor: 'rgba(0, 0, 0, 0.6)',
+  iconColor: 'rgba(0, 0, 0, 0.87)',
+  dividerColor: '#e0e0e0',
+};
+
+export const darkTheme: Theme = {
+  brightness: 'dark',
+  primaryColor: '#000000',
+  backgroundColor: '#000000',
+  cardColor: NEAR_BLACK,
+  cardShadowColor: 'rgba(255, 255, 255, 0.7)',
+  cardElevation: 12,
+  cardRadius: 14,
+  textColor: '#ffffff',
+  secondaryTextColor: 'rgba(255, 255, 255, 0.7)',
+  iconColor: '#ffffff',
+  dividerColor: '#e0e0e0',
+};
