@@ -44,8 +44,12 @@ export function nextRing(alarm: Alarm): number | null {
 const isWhole = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
-const isTime = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+/** The latest instant a `Date` holds. */
+const MAX_TIME = 8.64e15;
+
+/** An instant a `Date` can hold, from the epoch on: a time beyond it breaks every schedule. */
+export const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_TIME;
 
 /** The stored entry as an alarm, or null when any field is missing or out of range. */
 export function parseAlarm(entry: unknown): Alarm | null {

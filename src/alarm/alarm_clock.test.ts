@@ -2,7 +2,7 @@ import { S } from '../i18n/strings';
 import type { Platform } from '../platform';
 import { lifecycleListeners } from '../platform/lifecycle';
 import { fakeNotifications, fakePlatform, freshApp, memoryPreferences } from '../platform/fakes';
-import type { Alarm } from './alarm';
+import { alarmSoundPath, type Alarm } from './alarm';
 // Loaded once up front: each test's fresh copy of the app then only runs the modules again.
 import './alarm_clock';
 
@@ -82,16 +82,137 @@ describe('the alarm clock', () => {
     expect(again.clock.ringing).toBeNull();
   });
 
-  test('a clock restarted while ringing does not ring that time again', async () => {
+  test('a reload while ringing brings the ring back for what remains of its ten minutes, and only that', async () => {
     const first = await clockAt('2026-12-21T06:59:00Z');
     first.clock.add(draft);
     await vi.advanceTimersByTimeAsync(MINUTE);
     expect(first.clock.ringing).not.toBeNull();
-    const again = await clockAt('2026-12-21T07:00:30Z', {
-      ALARMS: String(first.values.get('ALARMS')),
-    });
+    first.clock.stop();
+    const again = await clockAt('2026-12-21T07:00:05Z', Object.fromEntries(first.values));
+    expect(again.clock.ringing?.alarm.label).toBe('Work');
+    expect(again.takeOver).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10 * MINUTE - 6000);
+    expect(again.clock.ringing).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(again.clock.ringing).toBeNull();
-    expect(again.missed).not.toHaveBeenCalled();
+    expect(again.missed).toHaveBeenCalledExactlyOnceWith('Missed alarm 07:00');
+    // Once it has ended, a reload brings nothing back.
+    again.clock.stop();
+    const third = await clockAt('2026-12-21T07:10:30Z', Object.fromEntries(again.values));
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(third.clock.ringing).toBeNull();
+    expect(third.missed).not.toHaveBeenCalled();
+  });
+
+  test('a ring that ran out while the app was closed is noted as missed at the next start', async () => {
+    const first = await clockAt('2026-12-21T06:59:00Z');
+    first.clock.add(draft);
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    first.clock.stop();
+    const again = await clockAt('2026-12-21T08:00:00Z', Object.fromEntries(first.values));
+    expect(again.clock.ringing).toBeNull();
+    expect(again.missed).toHaveBeenCalledExactlyOnceWith('Missed alarm 07:00');
+  });
+
+  test('two alarms of the same minute both ring, one after the other', async () => {
+    const { clock, missed, takeOver } = await clockAt('2026-12-21T06:59:00Z');
+    clock.add(draft);
+    clock.add({ ...draft, label: 'Gym' });
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(clock.ringing?.alarm.label).toBe('Work');
+    expect(clock.waiting.map((ring) => ring.alarm.label)).toEqual(['Gym']);
+    clock.dismiss();
+    expect(clock.ringing?.alarm.label).toBe('Gym');
+    clock.snooze();
+    expect(clock.ringing).toBeNull();
+    expect(takeOver).toHaveBeenCalledTimes(2);
+    expect(missed).not.toHaveBeenCalled();
+  });
+
+  test('an alarm due while another rings waits its turn, and each one left unanswered is missed', async () => {
+    const { clock, missed } = await clockAt('2026-12-21T06:59:00Z');
+    clock.add(draft);
+    clock.add({ ...draft, minute: 1, label: 'Gym' });
+    await vi.advanceTimersByTimeAsync(2 * MINUTE);
+    expect(clock.ringing?.alarm.label).toBe('Work');
+    expect(clock.waiting.map((ring) => ring.alarm.label)).toEqual(['Gym']);
+    await vi.advanceTimersByTimeAsync(9 * MINUTE);
+    expect(missed).toHaveBeenCalledExactlyOnceWith('Missed alarm 07:00');
+    // The second rings for what is left of its own ten minutes.
+    expect(clock.ringing?.alarm.label).toBe('Gym');
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(clock.ringing).toBeNull();
+    expect(missed).toHaveBeenLastCalledWith('Missed alarm 07:01');
+    expect(missed).toHaveBeenCalledTimes(2);
+  });
+
+  test('a clock that ran a year ahead and was set back rings the daily alarm again', async () => {
+    const { clock, storedAlarms } = await clockAt('2026-12-21T06:00:00Z');
+    clock.add({ ...draft, days: [1, 2, 3, 4, 5, 6, 7] });
+    vi.setSystemTime(new Date('2027-12-21T06:00:00Z'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    vi.setSystemTime(new Date('2026-12-21T06:01:00Z'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(storedAlarms()[0].handled).toBeLessThanOrEqual(Date.now());
+    expect(storedAlarms()[0].armedAt).toBeLessThanOrEqual(Date.now());
+    await vi.advanceTimersByTimeAsync(59 * MINUTE);
+    expect(clock.ringing?.at).toBe(Date.parse('2026-12-21T07:00:00Z'));
+  });
+
+  test('a snooze set by a clock running ahead comes back within its length', async () => {
+    const { clock } = await clockAt('2026-12-21T06:59:00Z');
+    clock.add(draft);
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    vi.setSystemTime(new Date('2027-12-21T07:00:00Z'));
+    clock.snooze();
+    vi.setSystemTime(new Date('2026-12-21T07:01:00Z'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(clock.nextWithinDay).toBe(Date.parse('2026-12-21T07:06:10Z'));
+  });
+
+  test.each(['pageshow', 'focus', 'visibilitychange', 'resume'])(
+    'a wake told by %s rings an alarm inside its grace at once',
+    async (name) => {
+      const { clock } = await clockAt('2026-12-21T06:59:00Z');
+      clock.add(draft);
+      // The device slept through 07:00; no timer ran.
+      vi.setSystemTime(new Date('2026-12-21T07:01:30Z'));
+      (name === 'resume' ? document : window).dispatchEvent(new Event(name));
+      expect(clock.ringing?.at).toBe(Date.parse('2026-12-21T07:00:00Z'));
+    },
+  );
+
+  test('a wake that nothing tells of is seen within seconds, inside the grace', async () => {
+    const { clock, missed } = await clockAt('2026-12-21T06:59:00Z');
+    clock.add(draft);
+    vi.setSystemTime(new Date('2026-12-21T07:01:30Z'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(clock.ringing?.at).toBe(Date.parse('2026-12-21T07:00:00Z'));
+    expect(missed).not.toHaveBeenCalled();
+  });
+
+  test('an alarm whose schedule throws stops none of the others, nor a save', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { clock } = await clockAt('2026-12-21T06:59:00Z');
+    const broken = clock.add({ ...draft, label: 'Broken' });
+    // A weekday that never comes: its next time cannot be found.
+    clock.alarms = clock.alarms.map((a) => (a.id === broken.id ? { ...a, days: [8] } : a));
+    const good = clock.add({ ...draft, label: 'Good' });
+    clock.update(good.id, { ...draft, label: 'Good' });
+    expect(clock.nextWithinDay).toBe(Date.parse('2026-12-21T07:00:00Z'));
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(clock.ringing?.alarm.label).toBe('Good');
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/alarm 1/), expect.any(Error));
+  });
+
+  test('an alarm saved with an ambient sound has that sound stored for offline use', async () => {
+    const keepOffline = vi.fn(() => Promise.resolve());
+    const audio = { ...fakePlatform().audio, keepOffline };
+    const { clock } = await clockAt('2026-12-21T06:00:00Z', {}, { audio });
+    const alarm = clock.add({ ...draft, sound: 3 });
+    clock.update(alarm.id, { ...draft, sound: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(keepOffline).toHaveBeenCalledExactlyOnceWith([alarmSoundPath(3)]);
   });
 
   test('snooze rings again after the snooze length; stop ends it; a once alarm then switches off', async () => {
@@ -174,6 +295,8 @@ describe('stored alarms', () => {
     ['a snooze not offered', { ...good, id: 2, snooze: 7 }],
     ['a missing field', { ...good, id: 2, label: undefined }],
     ['an id taken', { ...good, hour: 9 }],
+    ['an armed time beyond what a date holds', { ...good, id: 2, armedAt: 1e20 }],
+    ['a handled time beyond what a date holds', { ...good, id: 2, handled: 1e20 }],
     ['not an object', 'alarm'],
     ['null', null],
   ])('an entry with %s is skipped with a note, the others stay', async (_, damaged) => {
