@@ -15,9 +15,9 @@ async function clockAt(
   now: string,
   stored: Record<string, string> = {},
   overrides: Partial<Platform> = {},
+  preferences = memoryPreferences(stored),
 ) {
   vi.setSystemTime(new Date(now));
-  const preferences = memoryPreferences(stored);
   await freshApp(fakePlatform({ preferences, ...overrides }));
   const { SpUtil } = await import('../prefs/preferences');
   await SpUtil.getInstance();
@@ -203,6 +203,26 @@ describe('the alarm clock', () => {
     await vi.advanceTimersByTimeAsync(MINUTE);
     expect(clock.ringing?.alarm.label).toBe('Good');
     expect(debug).toHaveBeenCalledWith(expect.stringMatching(/alarm 1/), expect.any(Error));
+  });
+
+  test("another tab's new alarm is kept when this one saves, and its Stop ends the ring here", async () => {
+    const preferences = memoryPreferences();
+    const { clock, storedAlarms } = await clockAt('2026-12-21T06:59:00Z', {}, {}, preferences);
+    clock.add(draft);
+    // The other tab adds an alarm to the list as it read it.
+    const added = { ...storedAlarms()[0], id: 2, label: 'Gym' };
+    preferences.elsewhere('ALARMS', JSON.stringify([...storedAlarms(), added]));
+    clock.add({ ...draft, label: 'Tea' });
+    expect(storedAlarms().map((a) => a.label)).toEqual(['Work', 'Gym', 'Tea']);
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(clock.ringing?.alarm.label).toBe('Work');
+    // Stop there: the other tab stores the rings that are left and the alarms as they stand.
+    const rings = JSON.parse(String(preferences.values.get('ALARM_RINGS'))) as unknown[];
+    preferences.elsewhere('ALARM_RINGS', JSON.stringify(rings.slice(1)));
+    expect(clock.ringing?.alarm.label).toBe('Gym');
+    preferences.elsewhere('ALARM_RINGS', '[]');
+    expect(clock.ringing).toBeNull();
+    expect(clock.waiting).toEqual([]);
   });
 
   test('an alarm saved with an ambient sound has that sound stored for offline use', async () => {

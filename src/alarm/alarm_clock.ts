@@ -399,9 +399,9 @@ export class AlarmClock extends ChangeNotifier {
       const alarm = this.alarms.find((a) => a.id === id);
       if (alarm) this.ring(alarm, at, since);
     }
+    this.showNext();
     for (const alarm of this.alarms) this.syncNative(alarm.id);
     this.updateNext(Date.now());
-    this.notifyListeners();
   }
 
   private replace(id: number, change: (alarm: Alarm) => Alarm): void {
