@@ -1,5 +1,6 @@
 import { S } from '../i18n/strings';
 import type { Platform } from '../platform';
+import type { PrefValue } from '../platform/preferences';
 import { lifecycleListeners } from '../platform/lifecycle';
 import { fakeNotifications, fakePlatform, freshApp, memoryPreferences } from '../platform/fakes';
 import { alarmSoundPath, type Alarm } from './alarm';
@@ -13,7 +14,7 @@ const MINUTE = 60_000;
 /** An alarm clock on fakes, over these stored preferences, started at `now` (UTC, the test zone). */
 async function clockAt(
   now: string,
-  stored: Record<string, string> = {},
+  stored: Record<string, PrefValue> = {},
   overrides: Partial<Platform> = {},
   preferences = memoryPreferences(stored),
 ) {
