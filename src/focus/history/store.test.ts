@@ -26,6 +26,9 @@ describe('the focus history store', () => {
     ['a start as text', { ...SESSION, start: '1772442000000' }, false],
     ['negative minutes', { ...SESSION, actualMinutes: -1 }, false],
     ['endless minutes', { ...SESSION, plannedMinutes: Infinity }, false],
+    ['a start no date holds', { ...SESSION, start: 1e20 }, false],
+    ['planned minutes beyond a day', { ...SESSION, plannedMinutes: 1e9 }, false],
+    ['counted minutes beyond a day', { ...SESSION, actualMinutes: 1441 }, false],
     ['an unknown look', { ...SESSION, look: 'digital' }, false],
     ['a fractional sound', { ...SESSION, sound: 1.5 }, false],
     ['an unknown outcome', { ...SESSION, outcome: 'paused' }, false],
@@ -38,6 +41,12 @@ describe('the focus history store', () => {
     const later = { ...SESSION, start: SESSION.start + 3_600_000, outcome: 'given-up' };
     const { store } = await openStore([later, 42, undefined, SESSION, { look: 'ring' }]);
     expect(await store.loadHistory()).toEqual({ sessions: [SESSION, later], unreadable: 3 });
+  });
+
+  test('reads a focus stored again as it changed once, as it was stored last', async () => {
+    const extended = { ...SESSION, actualMinutes: 30 };
+    const { store } = await openStore([SESSION, extended]);
+    expect(await store.loadHistory()).toEqual({ sessions: [extended], unreadable: 0 });
   });
 
   test('adds to the end and clears', async () => {
