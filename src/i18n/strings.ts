@@ -416,6 +416,9 @@ export class S {
   get HistoryEmpty(): string {
     return 'No focus sessions yet. Every Pomodoro you finish or give up shows up here.';
   }
+  get PageFailed(): string {
+    return 'This page could not be shown';
+  }
   get HistoryUnreadable(): string {
     return 'The focus history could not be read.';
   }

@@ -408,6 +408,9 @@ export class zh_CN extends S {
   override get HistoryEmpty(): string {
     return '还没有专注记录。完成或放弃的每个番茄钟都会显示在这里。';
   }
+  override get PageFailed(): string {
+    return '无法显示此页面';
+  }
   override get HistoryUnreadable(): string {
     return '无法读取专注记录。';
   }
