@@ -2,8 +2,14 @@ import { S } from '../i18n/strings';
 import type { Platform } from '../platform';
 import type { PrefValue } from '../platform/preferences';
 import { lifecycleListeners } from '../platform/lifecycle';
-import { fakeNotifications, fakePlatform, freshApp, memoryPreferences } from '../platform/fakes';
-import { alarmSoundPath, type Alarm } from './alarm';
+import {
+  fakeNotifications,
+  fakePlatform,
+  fakePlayer,
+  freshApp,
+  memoryPreferences,
+} from '../platform/fakes';
+import { ALARM_TONE_PATH, alarmSoundPath, playAlarmSound, type Alarm } from './alarm';
 // Loaded once up front: each test's fresh copy of the app then only runs the modules again.
 import './alarm_clock';
 
@@ -334,5 +340,28 @@ describe('stored alarms', () => {
     expect(clock.alarms).toEqual([]);
     clock.add(draft);
     expect(clock.alarms).toHaveLength(1);
+  });
+});
+
+describe('the alarm sound', () => {
+  test.each([
+    ['an ambient sound that loads plays', 3, true, [alarmSoundPath(3)]],
+    [
+      'an ambient sound that cannot load gives way to the tone',
+      3,
+      false,
+      [alarmSoundPath(3), ALARM_TONE_PATH],
+    ],
+    ['the tone plays itself', 0, false, [ALARM_TONE_PATH]],
+  ])('%s', async (_, sound, loads, played) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const player = fakePlayer();
+    const paths: string[] = [];
+    player.play = async (path) => {
+      paths.push(path);
+      if (!loads && path !== ALARM_TONE_PATH) throw new Error('offline');
+    };
+    await playAlarmSound(player, sound, { riseSeconds: 30 });
+    expect(paths).toEqual(played);
   });
 });
