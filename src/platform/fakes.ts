@@ -39,6 +39,7 @@ export function memoryRecordLogs(initial: Record<string, unknown[]> = {}) {
       readAll: async () => [...(logs.get(name) ?? [])],
       append: async (record) => void logs.set(name, [...(logs.get(name) ?? []), record]),
       clear: async () => void logs.delete(name),
+      onBlocked: () => () => undefined,
     }),
   };
   return records;

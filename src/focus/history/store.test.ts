@@ -1,4 +1,4 @@
-import { fakePlatform, freshApp, memoryRecordLogs } from '../../platform/fakes';
+import { fakePlatform, freshApp, memoryPreferences, memoryRecordLogs } from '../../platform/fakes';
 import type { FocusSessionRecord } from './store';
 
 const SESSION: FocusSessionRecord = {
@@ -56,4 +56,35 @@ describe('the focus history store', () => {
     await store.clearHistory();
     expect((await store.loadHistory()).sessions).toEqual([]);
   });
+
+  test.each([
+    ['a full store', new DOMException('full', 'QuotaExceededError')],
+    ['a store of another shape', new DOMException('key path', 'DataError')],
+  ])(
+    'a focus lost to %s is told to the user and marks the history incomplete',
+    async (_, error) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const records = memoryRecordLogs();
+      const preferences = memoryPreferences();
+      await freshApp(
+        fakePlatform({
+          preferences,
+          records: {
+            open: (name) => ({ ...records.open(name), append: () => Promise.reject(error) }),
+          },
+        }),
+      );
+      const { SpUtil } = await import('../../prefs/preferences');
+      await SpUtil.getInstance();
+      const { Toast } = await import('../../ui/toast');
+      const toast = vi.spyOn(Toast, 'error').mockImplementation(() => undefined);
+      const { recordFocusSession } = await import('./record');
+      const { S } = await import('../../i18n/strings');
+      recordFocusSession(SESSION, new S());
+      await vi.waitFor(() =>
+        expect(toast).toHaveBeenCalledWith('This focus could not be saved to the history'),
+      );
+      expect(preferences.values.get('HISTORY_INCOMPLETE')).toBe(true);
+    },
+  );
 });

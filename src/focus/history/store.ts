@@ -64,6 +64,11 @@ export function addSession(record: FocusSessionRecord): Promise<void> {
   return log().append(record);
 }
 
+/** Calls the listener when the history waits for another tab to let it go. */
+export function onHistoryBlocked(listener: () => void): () => void {
+  return log().onBlocked(listener);
+}
+
 export function clearHistory(): Promise<void> {
   return log().clear();
 }
