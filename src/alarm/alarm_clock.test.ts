@@ -189,6 +189,19 @@ describe('the alarm clock', () => {
     },
   );
 
+  test('its looks at the time store nothing and schedule nothing while nothing is due', async () => {
+    const notifications = { ...fakeNotifications(), cancel: vi.fn(async () => undefined) };
+    const { clock, values } = await clockAt('2026-12-21T05:00:00Z', {}, { notifications });
+    clock.add(draft);
+    await clock.settled();
+    const stored = values.get('ALARMS');
+    notifications.cancel.mockClear();
+    await vi.advanceTimersByTimeAsync(30 * MINUTE);
+    await clock.settled();
+    expect(values.get('ALARMS')).toBe(stored);
+    expect(notifications.cancel).not.toHaveBeenCalled();
+  });
+
   test('a wake that nothing tells of is seen within seconds, inside the grace', async () => {
     const { clock, missed } = await clockAt('2026-12-21T06:59:00Z');
     clock.add(draft);

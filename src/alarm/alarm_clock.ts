@@ -261,7 +261,8 @@ export class AlarmClock extends ChangeNotifier {
   ): { alarm: Alarm; due: number | null; changed: boolean } {
     let alarm = original;
     const maxSnooze = now + alarm.snooze * MINUTE;
-    if (alarm.handled > now || alarm.armedAt > now || alarm.snoozeUntil > maxSnooze) {
+    const setBack = alarm.handled > now || alarm.armedAt > now || alarm.snoozeUntil > maxSnooze;
+    if (setBack) {
       alarm = {
         ...alarm,
         handled: Math.min(alarm.handled, now),
@@ -280,11 +281,7 @@ export class AlarmClock extends ChangeNotifier {
       due = Math.max(due ?? 0, at);
       alarm = { ...alarm, handled: at, enabled: alarm.days.length > 0 };
     }
-    const changed =
-      due !== null ||
-      alarm.handled !== original.handled ||
-      alarm.armedAt !== original.armedAt ||
-      alarm.snoozeUntil !== original.snoozeUntil;
+    const changed = due !== null || setBack;
     return { alarm, due, changed };
   }
 
