@@ -25,6 +25,9 @@ describe('registerServiceWorker', () => {
     const container = { register } as unknown as ServiceWorkerContainer;
     await expect(registerServiceWorker(() => true, 'sw.js', container)).resolves.toBeUndefined();
     await expect(registerServiceWorker(() => true, 'sw.js', undefined)).resolves.toBeUndefined();
+    // A browser that blocks workers answers with no registration.
+    const blocked = { register: async () => undefined } as unknown as ServiceWorkerContainer;
+    await expect(registerServiceWorker(() => true, 'sw.js', blocked)).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalledWith('service worker registration failed:', expect.any(Error));
     expect(debug).toHaveBeenCalledWith('service workers are not supported');
   });

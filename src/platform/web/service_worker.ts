@@ -21,14 +21,15 @@ export async function registerServiceWorker(
     debugLog('service workers are not supported');
     return;
   }
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await container.register(url, { scope: './' });
   } catch (error) {
     debugLog('service worker registration failed:', error);
     return;
   }
-  followUpdates(registration, container, isIdle);
+  // A browser that blocks workers may answer with no registration at all.
+  if (registration) followUpdates(registration, container, isIdle);
 }
 
 /** Takes a waiting version whenever the app is idle, and reloads once it controls the page. */
