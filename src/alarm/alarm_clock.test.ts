@@ -30,7 +30,8 @@ async function clockAt(
   await SpUtil.getInstance();
   const { AlarmClock } = await import('./alarm_clock');
   const { ALARMS } = await import('./alarm_keys');
-  const missed = vi.fn();
+  const withdrawn: string[] = [];
+  const missed = vi.fn((text: string) => () => void withdrawn.push(text));
   const takeOver = vi.fn();
   const { platform } = await import('../platform');
   const clock = new AlarmClock(platform(), { missed, takeOver, deviceRings: false });
@@ -38,7 +39,7 @@ async function clockAt(
   const stop = clock.stop.bind(clock);
   cleanups.push(stop);
   const storedAlarms = () => JSON.parse(String(preferences.values.get(ALARMS))) as Alarm[];
-  return { clock, missed, takeOver, storedAlarms, values: preferences.values };
+  return { clock, missed, withdrawn, takeOver, storedAlarms, values: preferences.values };
 }
 
 const cleanups: (() => void)[] = [];
@@ -153,13 +154,16 @@ describe('the alarm clock', () => {
     expect(missed).toHaveBeenCalledTimes(2);
   });
 
-  test('a clock that ran a year ahead and was set back rings the daily alarm again', async () => {
-    const { clock, storedAlarms } = await clockAt('2026-12-21T06:00:00Z');
+  test('a clock that ran a year ahead and was set back takes its note back and rings the daily alarm again', async () => {
+    const { clock, storedAlarms, missed, withdrawn } = await clockAt('2026-12-21T06:00:00Z');
     clock.add({ ...draft, days: [1, 2, 3, 4, 5, 6, 7] });
-    vi.setSystemTime(new Date('2027-12-21T06:00:00Z'));
+    vi.setSystemTime(new Date('2027-12-21T08:00:00Z'));
     await vi.advanceTimersByTimeAsync(10_000);
+    expect(missed).toHaveBeenCalledExactlyOnceWith('Missed alarm 07:00');
     vi.setSystemTime(new Date('2026-12-21T06:01:00Z'));
     await vi.advanceTimersByTimeAsync(10_000);
+    // The note of a time that has not come yet is taken back.
+    expect(withdrawn).toEqual(['Missed alarm 07:00']);
     expect(storedAlarms()[0].handled).toBeLessThanOrEqual(Date.now());
     expect(storedAlarms()[0].armedAt).toBeLessThanOrEqual(Date.now());
     await vi.advanceTimersByTimeAsync(59 * MINUTE);

@@ -100,12 +100,14 @@ export class AlarmClock extends ChangeNotifier {
   private nativeQueue: Promise<void> = Promise.resolve();
   /** The texts of notifications and notes, in the app's language; given by `start`. */
   private strings: S = new S();
+  /** The missed-alarm notes shown, each with the latest time it names. */
+  private notes: { latest: number; withdraw: () => void }[] = [];
 
   constructor(
     private readonly platform: Platform,
     private readonly hooks: {
-      /** Shows "Missed alarm 07:00". */
-      missed: (text: string) => void;
+      /** Shows "Missed alarm 07:00"; the call it returns takes the note back. */
+      missed: (text: string) => () => void;
       /** A ring begins: whatever runs beneath pauses. */
       takeOver: () => void;
       /** The device rings scheduled notifications itself (the native apps). */
@@ -227,6 +229,7 @@ export class AlarmClock extends ChangeNotifier {
   /** Rings what is due, notes what went by unseen, and sleeps until the next time. */
   check(): void {
     const now = Date.now();
+    this.withdrawNotesAfter(now);
     const changedIds: number[] = [];
     const missed: number[] = [];
     const toRing: { alarm: Alarm; at: number }[] = [];
@@ -355,11 +358,17 @@ export class AlarmClock extends ChangeNotifier {
 
   private reportMissed(times: number[]): void {
     if (times.length === 0) return;
-    const texts = times
-      .sort((a, b) => a - b)
-      .map((at) => instantTimeText(at, Settings.isBigHour(), this.strings));
+    const sorted = times.sort((a, b) => a - b);
+    const texts = sorted.map((at) => instantTimeText(at, Settings.isBigHour(), this.strings));
     debugLog('alarms went by unanswered:', texts);
-    this.hooks.missed(`${this.strings.MissedAlarm} ${texts.join(', ')}`);
+    const withdraw = this.hooks.missed(`${this.strings.MissedAlarm} ${texts.join(', ')}`);
+    this.notes.push({ latest: sorted[sorted.length - 1], withdraw });
+  }
+
+  /** A note of times that now lie ahead was shown by a clock running ahead: it is taken back. */
+  private withdrawNotesAfter(now: number): void {
+    for (const note of this.notes.filter((n) => n.latest > now)) note.withdraw();
+    this.notes = this.notes.filter((note) => note.latest <= now);
   }
 
   private storeRings(): void {
