@@ -193,4 +193,37 @@ test.describe('updates', () => {
       .toBe('second');
     await expect(next.locator('html')).toHaveAttribute('data-theme', 'light');
   });
+
+  test('a new version found while the app is left alone is taken, and the page reloads in place', async ({
+    page,
+  }) => {
+    version = 'first';
+    await page.clock.install({ time: new Date('2026-12-21T09:00:00Z') });
+    await page.goto(origin);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    expect(await controllingVersion(page)).toBe('first');
+
+    version = 'second';
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting?.state;
+        }),
+      )
+      .toBe('installed');
+    // Nine quiet minutes: still the running version.
+    await page.clock.fastForward(9 * 60_000);
+    expect(await controllingVersion(page)).toBe('first');
+    // Ten: nothing runs and nobody touched it, so the new version takes over and the face is back.
+    await page.clock.fastForward(60_000);
+    await expect.poll(() => controllingVersion(page).catch(() => 'reloading')).toBe('second');
+    await expect(page.getByRole('timer')).toBeVisible();
+  });
 });
