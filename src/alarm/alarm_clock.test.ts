@@ -247,6 +247,14 @@ describe('the alarm clock', () => {
     preferences.elsewhere('ALARM_RINGS', '[]');
     expect(clock.ringing).toBeNull();
     expect(clock.waiting).toEqual([]);
+    // Both tabs rang the same time, each from its own instant: the other's list is taken as it
+    // stands, not answered with this one's.
+    clock.add({ ...draft, minute: 2, label: 'Late' });
+    await vi.advanceTimersByTimeAsync(2 * MINUTE);
+    const theirs = JSON.stringify([{ id: 4, at: Date.parse('2026-12-21T07:02:00Z'), since: 1 }]);
+    preferences.elsewhere('ALARM_RINGS', theirs);
+    expect(clock.ringing?.alarm.label).toBe('Late');
+    expect(preferences.values.get('ALARM_RINGS')).toBe(theirs);
   });
 
   test('an alarm saved with an ambient sound has that sound stored for offline use', async () => {

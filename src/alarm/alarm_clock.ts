@@ -100,6 +100,8 @@ export class AlarmClock extends ChangeNotifier {
   private nativeQueue: Promise<void> = Promise.resolve();
   /** The texts of notifications and notes, in the app's language; given by `start`. */
   private strings: S = new S();
+  /** Taking another tab's lists: they are stored already, and writing them back would answer it. */
+  private following = false;
   /** The missed-alarm notes shown, each with the latest time it names. */
   private notes: { latest: number; withdraw: () => void }[] = [];
 
@@ -372,6 +374,7 @@ export class AlarmClock extends ChangeNotifier {
   }
 
   private storeRings(): void {
+    if (this.following) return;
     const rings: StoredRing[] = [this.ringing, ...this.waiting]
       .filter((ring) => ring !== null)
       .map(({ alarm, at, since }) => ({ id: alarm.id, at, since }));
@@ -395,6 +398,15 @@ export class AlarmClock extends ChangeNotifier {
    * ring answered there ends here, and one begun there rings here too.
    */
   private follow(): void {
+    this.following = true;
+    try {
+      this.takeStored();
+    } finally {
+      this.following = false;
+    }
+  }
+
+  private takeStored(): void {
     this.alarms = parseAlarms(SpUtil.getString(ALARMS));
     const stored = parseRings(SpUtil.getString(ALARM_RINGS));
     const ringsOn = (ring: Ringing) =>
