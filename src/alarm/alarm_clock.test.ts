@@ -188,7 +188,8 @@ describe('the alarm clock', () => {
       clock.add(draft);
       // The device slept through 07:00; no timer ran.
       vi.setSystemTime(new Date('2026-12-21T07:01:30Z'));
-      (name === 'resume' ? document : window).dispatchEvent(new Event(name));
+      const target = name === 'pageshow' || name === 'focus' ? window : document;
+      target.dispatchEvent(new Event(name));
       expect(clock.ringing?.at).toBe(Date.parse('2026-12-21T07:00:00Z'));
     },
   );

@@ -19,8 +19,9 @@ export const RING_LIMIT_MS = 10 * MINUTE;
  * a sleep that no event announced, is seen well inside the grace.
  */
 const LOOK_MS = 10_000;
-/** What tells of a wake or of the page coming back, beside the lifecycle. */
-const WAKE_EVENTS = ['pageshow', 'focus', 'resume', 'visibilitychange'] as const;
+/** What tells of a wake or of the page coming back, beside the lifecycle: the window's, the page's. */
+const WINDOW_WAKES = ['pageshow', 'focus'] as const;
+const PAGE_WAKES = ['resume', 'visibilitychange'] as const;
 const DAY = 24 * 60 * MINUTE;
 
 /** Native notification ids: a block per alarm, its next times first and its snooze last. */
@@ -129,15 +130,15 @@ export class AlarmClock extends ChangeNotifier {
     });
     // A wake from sleep is not always told as a change of visibility.
     const look = () => this.check();
-    for (const name of WAKE_EVENTS) window.addEventListener(name, look);
-    document.addEventListener('resume', look);
+    for (const name of WINDOW_WAKES) window.addEventListener(name, look);
+    for (const name of PAGE_WAKES) document.addEventListener(name, look);
     const stopFollowing = SpUtil.onExternalChange((key) => {
       if (key === ALARMS || key === ALARM_RINGS) this.follow();
     });
     this.stopListening = () => {
       stopLifecycle();
-      for (const name of WAKE_EVENTS) window.removeEventListener(name, look);
-      document.removeEventListener('resume', look);
+      for (const name of WINDOW_WAKES) window.removeEventListener(name, look);
+      for (const name of PAGE_WAKES) document.removeEventListener(name, look);
       stopFollowing();
     };
     for (const alarm of this.alarms) this.syncNative(alarm.id);
