@@ -4,17 +4,9 @@ import type { RecordLogs } from '../../platform/record_log';
 import type { PrefValue } from '../../platform/preferences';
 import { settingsApp } from '../../prefs/settings_test_app';
 import { S } from '../../i18n/strings';
+import { SESSION } from './session_double';
 // Loaded once up front: each test's fresh copy of the app then only runs the modules again.
 import './history_page';
-
-const SESSION = {
-  start: Date.parse('2026-03-02T09:00:00Z'),
-  plannedMinutes: 25,
-  actualMinutes: 25,
-  look: 'flip',
-  sound: 0,
-  outcome: 'completed',
-};
 
 async function openHistory(records: RecordLogs, stored: Record<string, PrefValue> = {}) {
   const app = await settingsApp(stored, { records });

@@ -1,14 +1,5 @@
 import { fakePlatform, freshApp, memoryPreferences, memoryRecordLogs } from '../../platform/fakes';
-import type { FocusSessionRecord } from './store';
-
-const SESSION: FocusSessionRecord = {
-  start: Date.parse('2026-03-02T09:00:00Z'),
-  plannedMinutes: 25,
-  actualMinutes: 25,
-  look: 'flip',
-  sound: 0,
-  outcome: 'completed',
-};
+import { SESSION } from './session_double';
 
 async function openStore(stored: unknown[] = []) {
   const records = memoryRecordLogs({ 'focus-sessions': stored });
