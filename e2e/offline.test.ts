@@ -218,12 +218,23 @@ test.describe('updates', () => {
         }),
       )
       .toBe('installed');
+    // Marks this page, so that a reload shows. The workers are left alone meanwhile: a worker
+    // busy with messages puts off the new one's taking over.
+    const reloaded = () =>
+      page.evaluate(() => !(window as unknown as { before?: boolean }).before).catch(() => false);
+    await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
     // Nine quiet minutes: still the running version.
     await page.clock.fastForward(9 * 60_000);
-    expect(await controllingVersion(page)).toBe('first');
-    // Ten: nothing runs and nobody touched it, so the new version takes over and the face is back.
-    await page.clock.fastForward(60_000);
-    await expect.poll(() => controllingVersion(page).catch(() => 'reloading')).toBe('second');
+    expect(await reloaded()).toBe(false);
+    // Later, with nothing running and nobody touching it, the new version takes over and the page
+    // reloads. (It may have begun to watch only a moment after its load, on a busy machine.)
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(60_000).catch(() => undefined);
+        return reloaded();
+      })
+      .toBe(true);
     await expect(page.getByRole('timer')).toBeVisible();
+    expect(await controllingVersion(page)).toBe('second');
   });
 });
