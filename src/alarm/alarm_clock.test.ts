@@ -207,7 +207,7 @@ describe('the alarm clock', () => {
     expect(notifications.cancel).not.toHaveBeenCalled();
   });
 
-  test('a wake that nothing tells of is seen within seconds, inside the grace', async () => {
+  test('a wake or a clock set that nothing tells of is seen within seconds, inside the grace', async () => {
     const { clock, missed } = await clockAt('2026-12-21T06:59:00Z');
     clock.add(draft);
     vi.setSystemTime(new Date('2026-12-21T07:01:30Z'));

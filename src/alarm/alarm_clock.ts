@@ -14,11 +14,14 @@ const MINUTE = 60_000;
 export const RING_GRACE_MS = 2 * MINUTE;
 /** …and a ring nobody answers stops after this, counted as missed. */
 export const RING_LIMIT_MS = 10 * MINUTE;
+/** The longest the clock sleeps between looks at the time, so a zone change is seen. */
+const LOOK_MS = MINUTE;
 /**
- * The longest the clock sleeps between looks at the time: a clock or zone change, or a wake from
- * a sleep that no event announced, is seen well inside the grace.
+ * A beat this often tells whether the clock jumped (set, or a sleep that no event announced):
+ * its timer runs late or early against the clock. A wake is then seen well inside the grace.
  */
-const LOOK_MS = 10_000;
+const BEAT_MS = 10_000;
+const JUMP_MS = 2_000;
 /** What tells of a wake or of the page coming back, beside the lifecycle: the window's, the page's. */
 const WINDOW_WAKES = ['pageshow', 'focus'] as const;
 const PAGE_WAKES = ['resume', 'visibilitychange'] as const;
@@ -95,6 +98,7 @@ export class AlarmClock extends ChangeNotifier {
   /** The next ring within a day, snoozes included, or null: what the home screen shows. */
   nextWithinDay: number | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private beatTimer: ReturnType<typeof setTimeout> | null = null;
   private ringTimer: ReturnType<typeof setTimeout> | null = null;
   private away = false;
   private stopListening: (() => void) | null = null;
@@ -141,6 +145,7 @@ export class AlarmClock extends ChangeNotifier {
       for (const name of PAGE_WAKES) document.removeEventListener(name, look);
       stopFollowing();
     };
+    this.beat(Date.now() - BEAT_MS);
     for (const alarm of this.alarms) this.syncNative(alarm.id);
     this.restoreRings();
     this.check();
@@ -150,8 +155,10 @@ export class AlarmClock extends ChangeNotifier {
     this.stopListening?.();
     this.stopListening = null;
     if (this.timer) clearTimeout(this.timer);
+    if (this.beatTimer) clearTimeout(this.beatTimer);
     if (this.ringTimer) clearTimeout(this.ringTimer);
     this.timer = null;
+    this.beatTimer = null;
     this.ringTimer = null;
   }
 
@@ -515,6 +522,13 @@ export class AlarmClock extends ChangeNotifier {
       }
     }
     return next;
+  }
+
+  /** A clock that moved other than the beat's timer did jumped: the time is looked at now. */
+  private beat(last: number): void {
+    const now = Date.now();
+    if (Math.abs(now - last - BEAT_MS) > JUMP_MS) this.check();
+    this.beatTimer = setTimeout(() => this.beat(now), BEAT_MS);
   }
 
   private sleep(now: number): void {
