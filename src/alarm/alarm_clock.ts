@@ -4,7 +4,15 @@ import { debugLog, fireAndForget } from '../platform/debug';
 import { Settings } from '../prefs/settings_models';
 import { ChangeNotifier } from '../ui/change_notifier';
 import { SpUtil } from '../prefs/preferences';
-import { ALARM_TONE, alarmSoundPath, isTime, nextRing, parseAlarms, type Alarm } from './alarm';
+import {
+  ALARM_TONE,
+  alarmSoundPath,
+  comingTime,
+  isTime,
+  nextRing,
+  parseAlarms,
+  type Alarm,
+} from './alarm';
 import { ALARMS, ALARM_RINGS, PAYLOAD_PREFIX } from './alarm_keys';
 import { instantTimeText } from './alarm_text';
 import { nextOccurrence } from './wall_clock';
@@ -37,7 +45,10 @@ export function notificationIds(alarmId: number): number[] {
 }
 
 /** What the editor sets; the clock keeps the rest. */
-export type AlarmDraft = Pick<Alarm, 'hour' | 'minute' | 'days' | 'label' | 'sound' | 'snooze'>;
+export type AlarmDraft = Pick<
+  Alarm,
+  'hour' | 'minute' | 'days' | 'label' | 'sound' | 'snooze' | 'riseSeconds' | 'vibrate'
+>;
 
 export interface Ringing {
   alarm: Alarm;
@@ -97,6 +108,8 @@ export class AlarmClock extends ChangeNotifier {
   waiting: Ringing[] = [];
   /** The next ring within a day, snoozes included, or null: what the home screen shows. */
   nextWithinDay: number | null = null;
+  /** The next ring however far, snoozes included, or null: what the drawer's Alarm row shows. */
+  next: number | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private beatTimer: ReturnType<typeof setTimeout> | null = null;
   private ringTimer: ReturnType<typeof setTimeout> | null = null;
@@ -171,6 +184,7 @@ export class AlarmClock extends ChangeNotifier {
       armedAt: Date.now(),
       handled: 0,
       snoozeUntil: 0,
+      skip: 0,
     };
     this.alarms = [...this.alarms, alarm];
     this.keepSoundOffline(alarm.sound);
@@ -187,6 +201,7 @@ export class AlarmClock extends ChangeNotifier {
       enabled: true,
       armedAt: Date.now(),
       snoozeUntil: 0,
+      skip: 0,
     }));
   }
 
@@ -196,6 +211,20 @@ export class AlarmClock extends ChangeNotifier {
       enabled,
       armedAt: enabled ? Date.now() : alarm.armedAt,
       snoozeUntil: 0,
+      skip: 0,
+    }));
+  }
+
+  /** A snoozed alarm does not come back; the rest of its times stay. */
+  cancelSnooze(id: number): void {
+    this.replace(id, (alarm) => ({ ...alarm, snoozeUntil: 0 }));
+  }
+
+  /** A repeating alarm leaves out its next time, or no longer does. */
+  skipNext(id: number, skip: boolean): void {
+    this.replace(id, (alarm) => ({
+      ...alarm,
+      skip: skip && alarm.days.length > 0 ? (comingTime(alarm) ?? 0) : 0,
     }));
   }
 
@@ -286,6 +315,9 @@ export class AlarmClock extends ChangeNotifier {
     // Times more than a day old are not worth a note; nor a walk through every one of them.
     if (alarm.handled < now - DAY) alarm = { ...alarm, handled: now - DAY };
     let due: number | null = null;
+    // A skipped time that has come is handled without a ring, and without a note.
+    const skipped = alarm.skip > 0 && alarm.skip <= now;
+    if (skipped) alarm = { ...alarm, handled: Math.max(alarm.handled, alarm.skip), skip: 0 };
     if (alarm.snoozeUntil > 0 && alarm.snoozeUntil <= now) {
       due = alarm.snoozeUntil;
       alarm = { ...alarm, snoozeUntil: 0 };
@@ -294,7 +326,7 @@ export class AlarmClock extends ChangeNotifier {
       due = Math.max(due ?? 0, at);
       alarm = { ...alarm, handled: at, enabled: alarm.days.length > 0 };
     }
-    const changed = due !== null || setBack;
+    const changed = due !== null || setBack || skipped;
     return { alarm, due, changed };
   }
 
@@ -509,8 +541,9 @@ export class AlarmClock extends ChangeNotifier {
   private updateNext(now: number): void {
     const next = this.nextTime();
     const within = next !== null && next - now <= DAY ? next : null;
-    if (within === this.nextWithinDay) return;
+    if (within === this.nextWithinDay && next === this.next) return;
     this.nextWithinDay = within;
+    this.next = next;
     this.notifyListeners();
   }
 

@@ -11,6 +11,7 @@ import type { PreferencesStore } from './preferences';
 import type { RecordLogs } from './record_log';
 import type { SpeechEngine } from './speech';
 import type { SystemUi } from './system_ui';
+import type { Vibration } from './vibration';
 
 /** Every device service the app uses. */
 export interface Platform {
@@ -27,4 +28,5 @@ export interface Platform {
   locale: DeviceLocale;
   records: RecordLogs;
   files: FileExport;
+  vibration: Vibration;
 }

@@ -12,6 +12,7 @@ import { webPreferences } from './preferences';
 import { webRecordLogs } from './record_log';
 import { webSpeech } from './speech';
 import { webSystemUi } from './system_ui';
+import { webVibration } from './vibration';
 
 export function webPlatform(): Platform {
   return {
@@ -28,5 +29,6 @@ export function webPlatform(): Platform {
     locale: webLocale(),
     records: webRecordLogs,
     files: webFileExport(),
+    vibration: webVibration(),
   };
 }
