@@ -403,6 +403,15 @@ describe('stored alarms', () => {
     expect(clock.alarms).toMatchObject([{ riseSeconds: 30, vibrate: true, skip: 0 }]);
   });
 
+  test('the highest possible id stored leaves the next new alarm usable after a reload', async () => {
+    const stored = { ALARMS: JSON.stringify([{ ...good, id: Number.MAX_SAFE_INTEGER }]) };
+    const first = await clockAt('2026-12-21T06:00:00Z', stored);
+    const added = first.clock.add(draft);
+    first.clock.stop();
+    const again = await clockAt('2026-12-21T06:01:00Z', Object.fromEntries(first.values));
+    expect(again.clock.alarms.map((a) => a.id)).toEqual([Number.MAX_SAFE_INTEGER, added.id]);
+  });
+
   test.each(['{not json', '{"id":1}', '42'])('stored text %s gives no alarms', async (raw) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { clock } = await clockAt('2026-12-21T06:00:00Z', { ALARMS: raw });

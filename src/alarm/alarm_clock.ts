@@ -176,7 +176,11 @@ export class AlarmClock extends ChangeNotifier {
   }
 
   add(draft: AlarmDraft): Alarm {
-    const id = Math.max(0, ...this.alarms.map((a) => a.id)) + 1;
+    // The smallest free id: ids stay small whatever was stored, so the next alarm is always
+    // readable and its notification ids fit the device's.
+    const taken = new Set(this.alarms.map((a) => a.id));
+    let id = 1;
+    while (taken.has(id)) id++;
     const alarm: Alarm = {
       ...draft,
       id,
