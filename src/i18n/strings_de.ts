@@ -198,6 +198,12 @@ const texts: Texts = {
   NightStartNow: 'Jetzt starten',
   NightEndNow: 'Jetzt beenden',
   NightUntil: (time) => `An bis ${time}`,
+  PageFailed: 'Diese Seite konnte nicht angezeigt werden',
+  HistorySaveFailed: 'Diese Fokusrunde konnte nicht im Verlauf gespeichert werden',
+  HistoryIncomplete:
+    'Einige Fokusrunden konnten nicht gespeichert werden, daher ist der Verlauf unvollständig.',
+  HistoryBlocked:
+    'Der Fokusverlauf ist in einem anderen Tab der App geöffnet. Er erscheint hier, sobald dieser Tab ihn freigibt.',
   Language: 'Sprache',
   FollowDevice: 'Wie Gerät',
 };

@@ -212,6 +212,12 @@ const texts: Texts = {
   NightStartNow: 'Empezar ahora',
   NightEndNow: 'Terminar ahora',
   NightUntil: (time) => `Activado hasta las ${time}`,
+  PageFailed: 'No se ha podido mostrar esta página',
+  HistorySaveFailed: 'No se ha podido guardar esta sesión en el historial',
+  HistoryIncomplete:
+    'Algunas sesiones no se han podido guardar, así que el historial está incompleto.',
+  HistoryBlocked:
+    'El historial está abierto en otra pestaña de la app. Aparecerá aquí cuando esa pestaña lo libere.',
   Language: 'Idioma',
   FollowDevice: 'Idioma del dispositivo',
 };

@@ -199,6 +199,12 @@ const texts: Texts = {
   NightStartNow: 'Commencer maintenant',
   NightEndNow: 'Arrêter maintenant',
   NightUntil: (time) => `Activé jusqu’à ${time}`,
+  PageFailed: 'Impossible d’afficher cette page',
+  HistorySaveFailed: 'Impossible d’enregistrer cette séance dans l’historique',
+  HistoryIncomplete:
+    'Certaines séances n’ont pas pu être enregistrées : l’historique est incomplet.',
+  HistoryBlocked:
+    'L’historique est ouvert dans un autre onglet de l’app. Il s’affichera ici dès que cet onglet le libérera.',
   Language: 'Langue',
   FollowDevice: 'Langue de l’appareil',
 };

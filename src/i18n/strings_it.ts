@@ -197,6 +197,11 @@ const texts: Texts = {
   NightStartNow: 'Inizia ora',
   NightEndNow: 'Termina ora',
   NightUntil: (time) => `Attiva fino alle ${time}`,
+  PageFailed: 'Impossibile mostrare questa pagina',
+  HistorySaveFailed: 'Impossibile salvare questa sessione nella cronologia',
+  HistoryIncomplete: 'Alcune sessioni non sono state salvate, quindi la cronologia è incompleta.',
+  HistoryBlocked:
+    'La cronologia è aperta in un’altra scheda dell’app. Comparirà qui appena quella scheda la rilascia.',
   Language: 'Lingua',
   FollowDevice: 'Lingua del dispositivo',
 };

@@ -178,6 +178,11 @@ const texts: Texts = {
   NightStartNow: '今すぐ開始',
   NightEndNow: '今すぐ終了',
   NightUntil: (time) => `${time}までオン`,
+  PageFailed: 'このページを表示できませんでした',
+  HistorySaveFailed: 'この集中を記録に保存できませんでした',
+  HistoryIncomplete: '一部の集中を保存できなかったため、記録が不完全です。',
+  HistoryBlocked:
+    '集中の記録はアプリの別のタブで開かれています。そのタブが手放すと、ここに表示されます。',
   Language: '言語',
   FollowDevice: '端末の設定に従う',
 };

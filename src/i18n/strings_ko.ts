@@ -178,6 +178,10 @@ const texts: Texts = {
   NightStartNow: '지금 시작',
   NightEndNow: '지금 종료',
   NightUntil: (time) => `${time}까지 켜짐`,
+  PageFailed: '이 페이지를 표시할 수 없습니다',
+  HistorySaveFailed: '이 집중을 기록에 저장할 수 없습니다',
+  HistoryIncomplete: '일부 집중을 저장하지 못해 기록이 완전하지 않습니다.',
+  HistoryBlocked: '집중 기록이 앱의 다른 탭에서 열려 있습니다. 그 탭에서 닫히면 여기에 표시됩니다.',
   Language: '언어',
   FollowDevice: '기기 설정 따르기',
 };

@@ -214,6 +214,12 @@ const texts: Texts = {
   NightStartNow: 'Começar agora',
   NightEndNow: 'Encerrar agora',
   NightUntil: (time) => `Ativado até ${time}`,
+  PageFailed: 'Não foi possível mostrar esta página',
+  HistorySaveFailed: 'Não foi possível salvar este foco no histórico',
+  HistoryIncomplete:
+    'Algumas sessões de foco não puderam ser salvas, então este histórico está incompleto.',
+  HistoryBlocked:
+    'O histórico de foco está aberto em outra aba do app. Ele aparece aqui quando essa aba o liberar.',
   Language: 'Idioma',
   FollowDevice: 'Idioma do dispositivo',
 };

@@ -185,6 +185,11 @@ const texts: Texts = {
   NightStartNow: 'Şimdi başlat',
   NightEndNow: 'Şimdi bitir',
   NightUntil: (time) => `${time} saatine kadar açık`,
+  PageFailed: 'Bu sayfa gösterilemedi',
+  HistorySaveFailed: 'Bu odak geçmişe kaydedilemedi',
+  HistoryIncomplete: 'Bazı odaklar kaydedilemedi, bu yüzden geçmiş eksik.',
+  HistoryBlocked:
+    'Odak geçmişi uygulamanın başka bir sekmesinde açık. O sekme bıraktığında burada görünür.',
   Language: 'Dil',
   FollowDevice: 'Cihaz dili',
 };

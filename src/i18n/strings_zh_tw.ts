@@ -176,6 +176,10 @@ const texts: Texts = {
   NightStartNow: '立即開始',
   NightEndNow: '立即結束',
   NightUntil: (time) => `開啟至 ${time}`,
+  PageFailed: '無法顯示此頁面',
+  HistorySaveFailed: '無法將這次專注存入紀錄',
+  HistoryIncomplete: '部分專注無法儲存，因此紀錄並不完整。',
+  HistoryBlocked: '專注紀錄已在 App 的另一個分頁中開啟，該分頁釋放後就會顯示在這裡。',
   Language: '語言',
   FollowDevice: '跟隨裝置',
 };
