@@ -31,7 +31,11 @@ export interface CycleStore {
 
 export type FocusEnding = 'completed' | 'given-up';
 
-/** A focus that has finally ended, reported once. */
+/**
+ * A focus as the history keeps it: reported when it completes, again with the minutes it gained
+ * each time it is extended, and when it finally ends if that changed it. Each report of the same
+ * focus (the same `startedAt`) stands for the one before, so a reload at any point keeps it.
+ */
 export interface EndedFocus {
   startedAt: Date;
   plannedSeconds: number;
@@ -71,6 +75,8 @@ export class FocusRoutine {
   private focusedBefore = 0;
   private reachedEnd = false;
   private focusEnded = false;
+  /** The seconds of the last report of this focus, -1 before the first. */
+  private reportedSeconds = -1;
 
   constructor(private readonly config: RoutineConfig) {
     this.now = config.now ?? (() => new Date());
@@ -123,6 +129,8 @@ export class FocusRoutine {
         this.reachedEnd = true;
         this.countCompleted();
       }
+      // Kept at once: the user may never choose what comes next.
+      this.report();
       if (this.config.options.autoStartBreaks) this.startBreak();
     } else if (this.config.options.autoStartFocus) {
       this.startFocus();
@@ -152,6 +160,7 @@ export class FocusRoutine {
     this.focusedBefore = 0;
     this.reachedEnd = false;
     this.focusEnded = false;
+    this.reportedSeconds = -1;
     this.newRun(this.config.focusSeconds);
   }
 
@@ -182,6 +191,12 @@ export class FocusRoutine {
   private endFocus(): void {
     if (this.focusEnded) return;
     this.focusEnded = true;
+    this.report();
+  }
+
+  private report(): void {
+    if (this.focusedBefore === this.reportedSeconds) return;
+    this.reportedSeconds = this.focusedBefore;
     this.config.onFocusEnded?.({
       startedAt: this.focusStartedAt,
       plannedSeconds: this.config.focusSeconds,

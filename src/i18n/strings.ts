@@ -468,6 +468,18 @@ export class S {
   get HistoryEmpty(): string {
     return 'No focus sessions yet. Every Pomodoro you finish or give up shows up here.';
   }
+  get PageFailed(): string {
+    return 'This page could not be shown';
+  }
+  get HistorySaveFailed(): string {
+    return 'This focus could not be saved to the history';
+  }
+  get HistoryIncomplete(): string {
+    return 'Some focus sessions could not be saved, so this history is incomplete.';
+  }
+  get HistoryBlocked(): string {
+    return 'The focus history is open in another tab of the app. It shows here once that tab lets it go.';
+  }
   get HistoryUnreadable(): string {
     return 'The focus history could not be read.';
   }
@@ -514,11 +526,26 @@ export class S {
     return 'Paused';
   }
 
+  // The interface language
+  get Language(): string {
+    return 'Language';
+  }
+  get FollowDevice(): string {
+    return 'Follow device';
+  }
+  /** A language's own date line; without it the line is the weekday and `DateFormat`. */
+  DateLine?(date: Date): string;
+  /** A language's own spoken hour (0–23); without it `NowDate`, the AM/PM word, the hour, `NowDate1`. */
+  SpokenHour?(hour: number, isBigHour: boolean): string;
+
   /** The table of the nearest localization scope; called while a view builds. */
   static of: () => S;
 }
 
 export class en extends S {}
+
+/** The English table, one for the app. */
+export const EN = new en();
 
 S.current = new S();
 
