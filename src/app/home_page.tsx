@@ -27,6 +27,7 @@ import { Util } from '../i18n/calendar_text';
 import { FlipClock } from '../clock/clock_face';
 import { faceSizes } from '../clock/face_sizes';
 import { DragBrightness } from '../ui/drag_brightness';
+import { ShortcutsDialog } from './shortcuts_dialog';
 import './home_page.css';
 
 // The settings and the Pomodoro load when first opened, so the clock starts on less code.
@@ -77,12 +78,35 @@ export class MainPageState extends ChangeNotifier {
   mount(): void {
     this.keepAwake = claimKeepAwake(this.keepScreenOn);
     fireAndForget('notification set-up', () => this.notification());
+    window.addEventListener('keydown', this.onKey);
   }
 
   unmount(): void {
     this.keepAwake?.release();
     this.keepAwake = null;
+    window.removeEventListener('keydown', this.onKey);
   }
+
+  /** P sets up a Pomodoro, T switches the theme, K keep-awake, ? lists the keys: on the page only. */
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.defaultPrevented || event.repeat || Navigator.depth > 0) return;
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    const target = event.target as HTMLElement | null;
+    if (target?.closest('input, select, textarea, [contenteditable]')) return;
+    const action = {
+      p: () => this.openPomodoro(),
+      t: () => this.toggleTheme(),
+      k: () => this.toggleKeepScreenOn(),
+      '?': () =>
+        fireAndForget(
+          'keys',
+          Navigator.showDialog(() => <ShortcutsDialog />),
+        ),
+    }[event.key.toLowerCase()];
+    if (!action) return;
+    event.preventDefault();
+    action();
+  };
 
   toggleKeepScreenOn(): void {
     this.setState(() => {

@@ -36,7 +36,7 @@ export function memoryRecordLogs(initial: Record<string, unknown[]> = {}) {
     logs,
     open: (name) => ({
       readAll: async () => [...(logs.get(name) ?? [])],
-      append: async (record) => void logs.set(name, [...(logs.get(name) ?? []), record]),
+      append: async (...records) => void logs.set(name, [...(logs.get(name) ?? []), ...records]),
       clear: async () => void logs.delete(name),
     }),
   };

@@ -83,8 +83,12 @@ function ProgressRing(props: { value: number; max: number; running: boolean; dia
 }
 
 /** A Pomodoro drawn as a ring with the remaining minutes and seconds, the controls below. */
-export function TomatoClock(props: { seconds: number; sounds: readonly TomatoSound[] }) {
-  const session = usePomodoroSession(props.seconds, props.sounds, 'ring');
+export function TomatoClock(props: {
+  seconds: number;
+  sounds: readonly TomatoSound[];
+  label?: string;
+}) {
+  const session = usePomodoroSession(props.seconds, props.sounds, 'ring', props.label);
   const screen = useScreen();
   const diameter = screen.height / (screen.orientation === 'landscape' ? 1.5 : 2.2);
   return (

@@ -6,7 +6,8 @@ import { holdFocusScreen } from '../focus/focus_screen_hold';
 import { FocusSettings, storedCycles } from '../focus/focus_settings';
 import { recordFocusSession } from '../focus/history/record';
 import type { FocusLook } from '../focus/history/store';
-import { FocusTabTitle, PhaseBadge, tabTitle, timerName } from '../focus/phase_view';
+import { FocusTabTitle, tabTitle, timerName } from '../focus/phase_view';
+import { RunStatus } from './run_status';
 import { FocusRoutine } from '../focus/routine';
 import { S } from '../i18n/strings';
 import { platform } from '../platform';
@@ -36,6 +37,8 @@ export class PomodoroSession extends ChangeNotifier {
   keepScreenOn = true;
   isPaused = false;
   soundIndex = 0;
+  /** When the run ends, in ms since the epoch, while it counts down; null while it stands. */
+  endsAt: number | null = null;
   readonly routine: FocusRoutine;
   private readonly endNotice: EndNotice;
   private isAway = false;
@@ -51,6 +54,8 @@ export class PomodoroSession extends ChangeNotifier {
     readonly sounds: readonly TomatoSound[],
     private readonly strings: S,
     look: FocusLook,
+    /** What the focus is for; empty for none. */
+    readonly label = '',
   ) {
     super();
     this.routine = new FocusRoutine({
@@ -66,6 +71,7 @@ export class PomodoroSession extends ChangeNotifier {
           look,
           sound: this.soundIndex,
           outcome: focus.ending,
+          ...(label && { label }),
         }),
     });
     this.endNotice = new EndNotice(strings);
@@ -99,7 +105,7 @@ export class PomodoroSession extends ChangeNotifier {
     };
     this.releaseFocusScreen = holdFocusScreen();
     window.addEventListener('keydown', this.onKey);
-    this.endNotice.runs(this.routine.phase, this.routine.remaining);
+    this.runs();
   }
 
   /** The screen is gone: silence, and the screen below decides about keep-awake again. */
@@ -142,7 +148,7 @@ export class PomodoroSession extends ChangeNotifier {
         this.routine.resume();
       });
       this.player?.resume();
-      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+      this.runs();
     } else {
       this.countdownController.pause();
       this.setState(() => {
@@ -150,7 +156,7 @@ export class PomodoroSession extends ChangeNotifier {
         this.routine.pause();
       });
       this.player?.pause();
-      this.endNotice.stops();
+      this.stands();
     }
   }
 
@@ -193,10 +199,13 @@ export class PomodoroSession extends ChangeNotifier {
    */
   readonly onFinished = (): void => {
     const ended = this.routine.phase;
-    this.setState(() => this.routine.finish());
+    this.setState(() => {
+      this.routine.finish();
+      this.endsAt = null;
+    });
     this.endNotice.ended(ended);
     if (!this.isFinished) {
-      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+      this.runs();
       return;
     }
     this.player?.pause();
@@ -206,7 +215,7 @@ export class PomodoroSession extends ChangeNotifier {
       Navigator.showDialog(
         () =>
           ended === 'focus' ? (
-            <FocusCompleteDialog routine={this.routine} choices={choices} />
+            <FocusCompleteDialog routine={this.routine} choices={choices} label={this.label} />
           ) : (
             <BreakOverDialog choices={choices} />
           ),
@@ -230,7 +239,19 @@ export class PomodoroSession extends ChangeNotifier {
       this.isPaused = false;
     });
     if (!this.isAway) this.player?.resume();
+    this.runs();
+  }
+
+  /** The run counts down from now: its end notice and end time follow. */
+  private runs(): void {
     this.endNotice.runs(this.routine.phase, this.routine.remaining);
+    this.setState(() => (this.endsAt = Date.now() + this.routine.remaining * 1000));
+  }
+
+  /** The run stands still (paused, away or over): no end notice, no end time. */
+  private stands(): void {
+    this.endNotice.stops();
+    this.setState(() => (this.endsAt = null));
   }
 
   /** Space pauses and resumes, Escape asks the give-up question, while the screen is on top. */
@@ -255,7 +276,7 @@ export class PomodoroSession extends ChangeNotifier {
       this.isAway = true;
       this.player?.pause();
       this.countdownController.pause();
-      if (!this.isFinished) this.endNotice.stops();
+      if (!this.isFinished) this.stands();
       fireAndForget(
         'focus reminder',
         this.notifications.show({
@@ -271,7 +292,7 @@ export class PomodoroSession extends ChangeNotifier {
       if (this.isPaused || this.isFinished) return;
       this.countdownController.resume();
       this.player?.resume();
-      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+      this.runs();
     }
   }
 
@@ -307,9 +328,10 @@ export function usePomodoroSession(
   seconds: number,
   sounds: readonly TomatoSound[],
   look: FocusLook,
+  label?: string,
 ): PomodoroSession {
   const strings = S.of();
-  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings, look));
+  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings, look, label));
   useSyncExternalStore(
     (onChange) => session.addListener(onChange),
     () => session.version,
@@ -333,26 +355,28 @@ export function PomodoroCountdown(props: {
   const { routine } = session;
   const s = S.of();
   return (
-    <Countdown
-      key={routine.run}
-      seconds={routine.runSeconds}
-      interval={1000}
-      controller={session.countdownController}
-      onFinished={session.onFinished}
-      build={(remaining) => {
-        routine.setRemaining(remaining);
-        return (
-          <div
-            className="pomodoro-time"
-            role="timer"
-            aria-label={timerName(routine, remaining, session.isPaused, s)}
-          >
-            <PhaseBadge routine={routine} s={s} />
-            <FocusTabTitle text={tabTitle(routine, remaining, s)} />
-            {build(remaining)}
-          </div>
-        );
-      }}
-    />
+    <>
+      <Countdown
+        key={routine.run}
+        seconds={routine.runSeconds}
+        interval={1000}
+        controller={session.countdownController}
+        onFinished={session.onFinished}
+        build={(remaining) => {
+          routine.setRemaining(remaining);
+          return (
+            <div
+              className="pomodoro-time"
+              role="timer"
+              aria-label={timerName(routine, remaining, session.isPaused, s)}
+            >
+              <FocusTabTitle text={tabTitle(routine, remaining, s)} />
+              {build(remaining)}
+            </div>
+          );
+        }}
+      />
+      <RunStatus session={session} />
+    </>
   );
 }

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { normaliseLabel } from '../focus_labels';
 
 export type FocusLook = 'ring' | 'flip';
 export type FocusOutcome = 'completed' | 'given-up';
@@ -14,6 +15,8 @@ export interface FocusSessionRecord {
   /** The ambient sound's stored index, 0 for none. */
   sound: number;
   outcome: FocusOutcome;
+  /** What the focus was for, plain text; absent when it had no label. */
+  label?: string;
 }
 
 const LOG = 'focus-sessions';
@@ -34,12 +37,48 @@ const isCount = (value: unknown): value is number =>
 export function parseSession(value: unknown): FocusSessionRecord | null {
   if (typeof value !== 'object' || value === null) return null;
   const entry = value as Record<string, unknown>;
-  const { start, plannedMinutes, actualMinutes, look, sound, outcome } = entry;
+  const { start, plannedMinutes, actualMinutes, look, sound, outcome, label } = entry;
   if (!isCount(start) || !isCount(plannedMinutes) || !isCount(actualMinutes)) return null;
   if (look !== 'ring' && look !== 'flip') return null;
   if (!isCount(sound) || !Number.isInteger(sound)) return null;
   if (outcome !== 'completed' && outcome !== 'given-up') return null;
-  return { start, plannedMinutes, actualMinutes, look, sound, outcome };
+  if (label !== undefined && typeof label !== 'string') return null;
+  const session: FocusSessionRecord = {
+    start,
+    plannedMinutes,
+    actualMinutes,
+    look,
+    sound,
+    outcome,
+  };
+  const text = normaliseLabel(label ?? '');
+  if (text) session.label = text;
+  return session;
+}
+
+/** The same for every copy of one session, whatever order its fields came in. */
+const identity = (session: FocusSessionRecord) => JSON.stringify(parseSession(session));
+
+export interface ImportResult {
+  added: number;
+  /** Sessions of the file that the history already held. */
+  known: number;
+}
+
+/** Adds the sessions that the history does not hold yet, each once. */
+export async function importSessions(
+  sessions: readonly FocusSessionRecord[],
+): Promise<ImportResult> {
+  const known = new Set((await loadHistory()).sessions.map(identity));
+  const added: FocusSessionRecord[] = [];
+  for (const session of sessions) {
+    const key = identity(session);
+    if (known.has(key)) continue;
+    known.add(key);
+    added.push(session);
+  }
+  if (added.length > 0) await log().append(...added);
+  return { added: added.length, known: sessions.length - added.length };
 }
 
 /** The history as stored; rejects when the store cannot be read at all. */
