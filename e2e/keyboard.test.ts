@@ -88,10 +88,15 @@ const LAYERS: {
     open: async (page) => void (await openSetup(page)),
     layer: (page) => dialog(page, 'Pomodoro clock'),
     controls: [
+      'button "OK"',
+      'button "15 min"',
+      'button "25 min"',
+      'button "45 min"',
+      'button "50 min"',
       'button "selection period 20 mins"',
+      'textbox "What are you focusing on?"',
       'radio "Flip clock"',
       'button "Cancel"',
-      'button "OK"',
     ],
   },
   {

@@ -163,7 +163,8 @@ export function SelectClock() {
         </div>
         <DialogButtonRow>
           <DialogButton label={s.Cancel} onPress={() => Navigator.pop()} />
-          <DialogButton label={s.Ok} onPress={start} />
+          {/* Focused first, so that Enter starts at once. */}
+          <DialogButton label={s.Ok} onPress={start} autoFocus />
         </DialogButtonRow>
       </div>
     </DialogCard>
