@@ -298,6 +298,96 @@ test.describe('Pomodoro', () => {
       .toEqual(['0', '0']);
   });
 
+  test('the floating timer follows the Pomodoro, pauses it, and closes with it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // Chromium offers Document Picture-in-Picture to a secure page such as this one.
+    test.skip(!(await page.evaluate(() => 'documentPictureInPicture' in window)), 'no API here');
+    const timer = await startPomodoro(page, 'Ring clock', 25, 'Chapter 3');
+    const screen = pomodoroScreen(page);
+    const float = screen.getByRole('button', { name: 'Float timer' });
+    const [window] = await Promise.all([page.context().waitForEvent('page'), float.click()]);
+    await expect(float).toHaveAttribute('aria-pressed', 'true');
+    const floating = window.locator('body');
+    await expect(floating).toHaveText('25:00Focus 1 of 4Chapter 3Pause');
+    await page.clock.runFor(2000);
+    await expect(floating).toContainText('24:58');
+
+    // Its button pauses the Pomodoro; the screen's own resumes it, and the window follows.
+    await floating.getByRole('button', { name: 'Pause' }).click();
+    await expect(timer).toHaveAccessibleName('Time remaining 24:58, Paused');
+    await expect(floating.getByRole('button')).toHaveText('Resume');
+    await page.clock.runFor(5000);
+    await expect(floating).toContainText('24:58');
+    await screen.getByRole('button', { name: 'Resume' }).click();
+    await expect(floating.getByRole('button')).toHaveText('Pause');
+    await page.clock.runFor(1000);
+    await expect(floating).toContainText('24:57');
+
+    await screen.getByRole('button', { name: 'Give up' }).click();
+    await page.getByRole('dialog', { name: 'Tips' }).getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(300);
+    await expect.poll(() => window.isClosed()).toBe(true);
+    await expect(pomodoroScreen(page)).toHaveCount(0);
+  });
+
+  test('without Document Picture-in-Picture there is no Float timer button', async ({ page }) => {
+    await page.addInitScript(
+      () => delete (window as { documentPictureInPicture?: unknown }).documentPictureInPicture,
+    );
+    await openApp(page);
+    await startPomodoro(page);
+    await expect(pomodoroScreen(page).getByRole('button', { name: 'Give up' })).toBeVisible();
+    await expect(pomodoroScreen(page).getByRole('button', { name: 'Float timer' })).toHaveCount(0);
+  });
+
+  test('while a sound plays the media controls show the phase and label, and pause and resume', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const handlers: Record<string, (() => void) | null> = {};
+      Object.assign(window, { __mediaActions: handlers });
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        handlers[action] = handler as (() => void) | null;
+      };
+    });
+    await openApp(page, { storage: { 'flipclock.TOMATO_SOUND': '3' } });
+    const timer = await startPomodoro(page, 'Flip clock', 20, 'Reading');
+    await expect.poll(() => playingLoops(page)).toEqual(['rain.flac']);
+    const media = () =>
+      page.evaluate(() => ({
+        title: navigator.mediaSession.metadata?.title,
+        artist: navigator.mediaSession.metadata?.artist,
+        state: navigator.mediaSession.playbackState,
+      }));
+    await expect
+      .poll(media)
+      .toEqual({ title: 'Focus 1 of 4', artist: 'Reading', state: 'playing' });
+    const press = (action: string) =>
+      page.evaluate(
+        (name) =>
+          (window as unknown as { __mediaActions: Record<string, () => void> }).__mediaActions[
+            name
+          ](),
+        action,
+      );
+    await press('pause');
+    await expect(timer).toHaveAccessibleName('Time remaining 20:00, Paused');
+    await expect.poll(media).toMatchObject({ state: 'paused' });
+    await press('play');
+    await expect(timer).toHaveAccessibleName('Time remaining 20:00');
+    await expect.poll(media).toMatchObject({ state: 'playing' });
+
+    // No sound, no controls.
+    await pomodoroScreen(page).getByRole('button', { name: 'Ambient sound' }).click();
+    await page
+      .getByRole('dialog', { name: 'Choose a ringtone' })
+      .getByRole('radio', { name: 'None' })
+      .click();
+    await expect.poll(media).toEqual({ title: undefined, artist: undefined, state: 'none' });
+  });
+
   test('a Pomodoro the user paused stays paused when the page is shown again', async ({ page }) => {
     await openApp(page);
     const timer = await startPomodoro(page);

@@ -1,6 +1,7 @@
 import type { Platform } from '.';
 import type { LoopingAudio } from './audio';
 import type { AppLifecycle, AppLifecycleState } from './lifecycle';
+import { noMediaControls } from './media_session';
 import type { LocalNotifications } from './notifications';
 import type { PreferencesHandle, PrefValue } from './preferences';
 import type { RecordLogs } from './record_log';
@@ -130,6 +131,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     locale: { languages: () => ['en-US'] },
     records: memoryRecordLogs(),
+    media: noMediaControls,
     files: { share: async () => undefined },
     ...overrides,
   };

@@ -7,7 +7,9 @@ import { FocusSettings, storedCycles } from '../focus/focus_settings';
 import { recordFocusSession } from '../focus/history/record';
 import type { FocusLook } from '../focus/history/store';
 import { FocusTabTitle, tabTitle, timerName } from '../focus/phase_view';
-import { RunStatus } from './run_status';
+import { phaseText, RunStatus } from './run_status';
+import { FloatingTick, FloatingTimer, type FloatingView } from './floating_timer';
+import { Util } from '../i18n/calendar_text';
 import { FocusRoutine } from '../focus/routine';
 import { S } from '../i18n/strings';
 import { platform } from '../platform';
@@ -40,8 +42,14 @@ export class PomodoroSession extends ChangeNotifier {
   /** When the run ends, in ms since the epoch, while it counts down; null while it stands. */
   endsAt: number | null = null;
   readonly routine: FocusRoutine;
+  /** The small always-on-top window, where the browser has one. */
+  readonly floating = new FloatingTimer(
+    () => this.togglePause(),
+    () => this.notifyListeners(),
+  );
   private readonly endNotice: EndNotice;
   private isAway = false;
+  private mediaShown = false;
   private releaseFocusScreen: (() => void) | null = null;
   private player: LoopingAudio | null = null;
   private keepAwake: KeepAwakeClaim | null = null;
@@ -119,6 +127,8 @@ export class PomodoroSession extends ChangeNotifier {
     window.removeEventListener('keydown', this.onKey);
     this.releaseFocusScreen?.();
     this.releaseFocusScreen = null;
+    this.floating.dispose();
+    this.clearMedia();
     if (!this.isFinished) this.endNotice.stops();
     this.routine.close();
   }
@@ -177,7 +187,10 @@ export class PomodoroSession extends ChangeNotifier {
   readonly onSoundSelected = (sound: TomatoSound | null, index: number): void => {
     this.player?.stop();
     this.soundIndex = index;
-    if (!sound) return;
+    if (!sound) {
+      this.clearMedia();
+      return;
+    }
     fireAndForget('store the sound', SpUtil.putInt(TOMATO_SOUND, sound.index) ?? Promise.resolve());
     this.startSound(sound);
   };
@@ -296,8 +309,52 @@ export class PomodoroSession extends ChangeNotifier {
     }
   }
 
+  /** Opens the floating window, or closes it. */
+  toggleFloating(): void {
+    if (this.floating.isOpen) {
+      this.floating.close();
+      this.notifyListeners();
+    } else {
+      fireAndForget('floating timer', this.floating.open(this.floatingView()));
+    }
+  }
+
+  private floatingView(): FloatingView {
+    const { strings: s } = this;
+    return {
+      time: Util.unix2Time(this.routine.remaining),
+      phase: phaseText(this, s),
+      label: this.label,
+      toggle: this.isFinished ? null : this.isPaused ? s.LabelResume : s.LabelPause,
+      isDark: Settings.isDark(),
+    };
+  }
+
+  /** The system's media controls, while a sound plays: what runs, and its pause and resume. */
+  private showMedia(): void {
+    const { strings: s } = this;
+    this.mediaShown = true;
+    const media = platform().media;
+    media.show(
+      { title: phaseText(this, s), artist: this.label || s.PomodoroClock },
+      {
+        play: () => this.isPaused && this.togglePause(),
+        pause: () => !this.isPaused && this.togglePause(),
+      },
+    );
+    media.playing(!this.isPaused && !this.isFinished);
+  }
+
+  private clearMedia(): void {
+    if (!this.mediaShown) return;
+    this.mediaShown = false;
+    platform().media.clear();
+  }
+
   private setState(change: () => void): void {
     change();
+    if (this.floating.isOpen) this.floating.show(this.floatingView());
+    if (this.mediaShown) this.showMedia();
     this.notifyListeners();
   }
 
@@ -311,6 +368,7 @@ export class PomodoroSession extends ChangeNotifier {
       await player.play(sound.soundPath);
       const pausedSince = this.isPaused && !pausedBefore;
       if (this.isAway || this.isFinished || pausedSince) player.pause();
+      if (this.player === player) this.showMedia();
     });
   }
 
@@ -371,6 +429,7 @@ export function PomodoroCountdown(props: {
               aria-label={timerName(routine, remaining, session.isPaused, s)}
             >
               <FocusTabTitle text={tabTitle(routine, remaining, s)} />
+              <FloatingTick timer={session.floating} time={Util.unix2Time(remaining)} />
               {build(remaining)}
             </div>
           );
