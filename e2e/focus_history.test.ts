@@ -85,6 +85,15 @@ test.describe('Focus history', () => {
     await history.getByRole('radio', { name: '30 days' }).check();
     const month = history.getByRole('group', { name: 'Focus time of the last 30 days' });
     await expect(month.getByRole('img')).toHaveCount(30);
+    // The axis names its month at its first tick.
+    await expect(month.locator('.bar-chart-tick')).toHaveText([
+      'Feb 5',
+      '10',
+      '15',
+      '20',
+      '25',
+      'Today',
+    ]);
     await expect(
       month.getByRole('img', { name: 'Mon 2/23 1 focus session, 25 minutes' }),
     ).toBeVisible();

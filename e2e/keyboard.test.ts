@@ -116,6 +116,8 @@ const LAYERS: {
       'button "Pause"',
       'button "Ambient sound"',
       'button "Give up"',
+      // This Chromium offers Document Picture-in-Picture.
+      'button "Float timer"',
       'button "Keep screen awake"',
     ],
   },
