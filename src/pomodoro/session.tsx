@@ -323,7 +323,7 @@ export class PomodoroSession extends ChangeNotifier {
     const { strings: s } = this;
     return {
       time: Util.unix2Time(this.routine.remaining),
-      phase: phaseText(this, s),
+      phase: phaseText(this.routine, s),
       label: this.label,
       toggle: this.isFinished ? null : this.isPaused ? s.LabelResume : s.LabelPause,
       isDark: Settings.isDark(),
@@ -336,7 +336,7 @@ export class PomodoroSession extends ChangeNotifier {
     this.mediaShown = true;
     const media = platform().media;
     media.show(
-      { title: phaseText(this, s), artist: this.label || s.PomodoroClock },
+      { title: phaseText(this.routine, s), artist: this.label || s.PomodoroClock },
       {
         play: () => this.isPaused && this.togglePause(),
         pause: () => !this.isPaused && this.togglePause(),
@@ -435,7 +435,12 @@ export function PomodoroCountdown(props: {
           );
         }}
       />
-      <RunStatus session={session} />
+      <RunStatus
+        routine={routine}
+        isPaused={session.isPaused}
+        endsAt={session.endsAt}
+        label={session.label}
+      />
     </>
   );
 }
