@@ -27,7 +27,6 @@ import { Util } from '../i18n/calendar_text';
 import { FlipClock } from '../clock/clock_face';
 import { faceSizes } from '../clock/face_sizes';
 import { DragBrightness } from '../ui/drag_brightness';
-import { ShortcutsDialog } from './shortcuts_dialog';
 import './home_page.css';
 
 // The settings and the Pomodoro load when first opened, so the clock starts on less code.
@@ -97,11 +96,7 @@ export class MainPageState extends ChangeNotifier {
       p: () => this.openPomodoro(),
       t: () => this.toggleTheme(),
       k: () => this.toggleKeepScreenOn(),
-      '?': () =>
-        fireAndForget(
-          'keys',
-          Navigator.showDialog(() => <ShortcutsDialog />),
-        ),
+      '?': () => this.showKeys(),
     }[event.key.toLowerCase()];
     if (!action) return;
     event.preventDefault();
@@ -149,6 +144,14 @@ export class MainPageState extends ChangeNotifier {
     this.openWhenLoaded('pomodoro dialog', async () => {
       const { SelectClock } = await loadSelectClock();
       return () => void Navigator.showDialog(() => <SelectClock />);
+    });
+  }
+
+  /** The ? key: the list of keys. */
+  showKeys(): void {
+    this.openWhenLoaded('keys', async () => {
+      const { ShortcutsDialog } = await import('./shortcuts_dialog');
+      return () => void Navigator.showDialog(() => <ShortcutsDialog />);
     });
   }
 

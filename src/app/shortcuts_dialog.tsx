@@ -1,6 +1,7 @@
 import { S } from '../i18n/strings';
 import { DialogButton, DialogCard } from '../ui/dialog_card';
 import { Navigator } from '../ui/navigator';
+import './shortcuts_dialog.css';
 
 /** The keys of the home page and of a Pomodoro, as the ? key lists them. */
 export function ShortcutsDialog() {
