@@ -93,7 +93,7 @@ export function TomatoClock(props: {
   const diameter = screen.height / (screen.orientation === 'landscape' ? 1.5 : 2.2);
   return (
     <div className={`pomodoro-screen${phaseClass(session.routine)}`}>
-      <div className="pomodoro-timer-area">
+      <div className="pomodoro-timer-area pomodoro-timer-area--ring">
         <PomodoroCountdown
           session={session}
           build={(remaining) => (
