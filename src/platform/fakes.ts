@@ -133,6 +133,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     records: memoryRecordLogs(),
     media: noMediaControls,
     files: { share: async () => undefined },
+    vibration: { available: false, vibrate: async () => undefined },
     ...overrides,
   };
 }

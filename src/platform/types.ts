@@ -12,6 +12,7 @@ import type { PreferencesStore } from './preferences';
 import type { RecordLogs } from './record_log';
 import type { SpeechEngine } from './speech';
 import type { SystemUi } from './system_ui';
+import type { Vibration } from './vibration';
 
 /** Every device service the app uses. */
 export interface Platform {
@@ -29,4 +30,5 @@ export interface Platform {
   records: RecordLogs;
   files: FileExport;
   media: MediaControls;
+  vibration: Vibration;
 }

@@ -13,6 +13,7 @@ import { nativePreferences } from './preferences';
 import { nativeRecordLogs } from './record_log';
 import { nativeSpeech } from './speech';
 import { nativeSystemUi } from './system_ui';
+import { nativeVibration } from './vibration';
 
 /** Every service on the native shell's plugins. */
 export async function nativePlatform(): Promise<Platform> {
@@ -32,5 +33,6 @@ export async function nativePlatform(): Promise<Platform> {
     files: nativeFileExport(),
     // The native player's sound is the app's own; the system shows no controls for it.
     media: noMediaControls,
+    vibration: nativeVibration(),
   };
 }

@@ -13,6 +13,7 @@ import { webPreferences } from './preferences';
 import { webRecordLogs } from './record_log';
 import { webSpeech } from './speech';
 import { webSystemUi } from './system_ui';
+import { webVibration } from './vibration';
 
 export function webPlatform(): Platform {
   return {
@@ -30,5 +31,6 @@ export function webPlatform(): Platform {
     records: webRecordLogs,
     files: webFileExport(),
     media: webMediaControls(),
+    vibration: webVibration(),
   };
 }
