@@ -122,7 +122,9 @@ test.describe('Focus history', () => {
     const history = await openHistory(page);
     const back = history.getByRole('button', { name: 'Back' });
     await expect(back).toBeFocused();
-    // Back, the chart's window, two exports, Clear and Import: the seventh Tab comes round again.
+    // Back, the chart's window, two exports, Clear and Import (once the history is read): the
+    // seventh Tab comes round again.
+    await expect(history.getByRole('button', { name: 'Import JSON' })).toBeVisible();
     for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
     await expect(back).toBeFocused();
     await page.keyboard.press('Tab');
