@@ -46,6 +46,7 @@ export class FloatingTimer {
   private parts: { time: Text; phase: Text; label: HTMLElement; toggle: HTMLButtonElement } | null =
     null;
   private closed = false;
+  private opening = false;
 
   constructor(
     private readonly onToggle: () => void,
@@ -59,10 +60,14 @@ export class FloatingTimer {
 
   async open(view: FloatingView): Promise<void> {
     const api = pictureInPicture();
-    if (!api || this.window) return;
-    const opened = await api.requestWindow({ width: 280, height: 160 });
+    // A second tap while the window is on its way asks for no second window.
+    if (!api || this.window || this.opening) return;
+    this.opening = true;
+    const opened = await api.requestWindow({ width: 280, height: 160 }).finally(() => {
+      this.opening = false;
+    });
     // The screen went while the window was on its way.
-    if (this.closed || this.window) {
+    if (this.closed) {
       opened.close();
       return;
     }
