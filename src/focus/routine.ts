@@ -31,7 +31,11 @@ export interface CycleStore {
 
 export type FocusEnding = 'completed' | 'given-up';
 
-/** A focus that has finally ended, reported once. */
+/**
+ * A focus as the history keeps it: reported when it completes, again with the minutes it gained
+ * each time it is extended, and when it finally ends if that changed it. Each report of the same
+ * focus (the same `startedAt`) stands for the one before, so a reload at any point keeps it.
+ */
 export interface EndedFocus {
   startedAt: Date;
   plannedSeconds: number;
@@ -73,6 +77,8 @@ export class FocusRoutine {
   private focusedBefore = 0;
   private reachedEnd = false;
   private focusEnded = false;
+  /** The seconds of the last report of this focus, -1 before the first. */
+  private reportedSeconds = -1;
 
   constructor(private readonly config: RoutineConfig) {
     this.now = config.now ?? (() => new Date());
@@ -131,6 +137,8 @@ export class FocusRoutine {
         this.reachedEnd = true;
         this.countCompleted();
       }
+      // Kept at once: the user may never choose what comes next.
+      this.report();
       if (this.config.options.autoStartBreaks) this.startBreak();
     } else if (this.config.options.autoStartFocus) {
       this.startFocus();
@@ -161,6 +169,7 @@ export class FocusRoutine {
     this.reachedEnd = false;
     this.focusEnded = false;
     this.focusNumber = this.nextFocusNumber();
+    this.reportedSeconds = -1;
     this.newRun(this.config.focusSeconds);
   }
 
@@ -196,6 +205,12 @@ export class FocusRoutine {
   private endFocus(): void {
     if (this.focusEnded) return;
     this.focusEnded = true;
+    this.report();
+  }
+
+  private report(): void {
+    if (this.focusedBefore === this.reportedSeconds) return;
+    this.reportedSeconds = this.focusedBefore;
     this.config.onFocusEnded?.({
       startedAt: this.focusStartedAt,
       plannedSeconds: this.config.focusSeconds,
