@@ -432,7 +432,9 @@ export function PomodoroCountdown(props: {
               aria-label={timerName(routine, remaining, session.isPaused, s)}
             >
               <FocusTabTitle text={tabTitle(routine, remaining, s)} />
-              <FloatingTick timer={session.floating} time={Util.unix2Time(remaining)} />
+              {session.floating.isOpen && (
+                <FloatingTick timer={session.floating} time={Util.unix2Time(remaining)} />
+              )}
               {build(remaining)}
             </div>
           );
