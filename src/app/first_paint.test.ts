@@ -37,6 +37,22 @@ describe('the first paint', () => {
     expect([SHELL_TEXTS[key].am, SHELL_TEXTS[key].pm]).toEqual([s.Am, s.Pm]);
   });
 
+  test.each([
+    [['de-DE'], null, ''],
+    [['zh-TW'], null, ''],
+    [['zh-Hant'], null, ''],
+    [['fr-FR'], '"en"', 'Monday  2026-03-02'],
+    [['en-US'], '"ja"', ''],
+    [['en-US'], '"zh_CN"', '星期一  2026年03月02日'],
+  ])('on a device in %j with the choice %s writes the date line %j', (languages, choice, line) => {
+    if (choice) localStorage.setItem('flipclock.LANGUAGE', choice);
+    const { date } = shell(400, 800);
+    fillShell(new Date(2026, 2, 2, 9, 0, 0), languages);
+    // Another language's line is the app's to write, in its own words.
+    expect(date()).toBe(line);
+    localStorage.removeItem('flipclock.LANGUAGE');
+  });
+
   test('draws the cards of the time shown first, with the stored clock options', () => {
     const { digits } = shell(800, 400);
     fillShell(new Date(2026, 2, 2, 13, 5, 4, 300), ['en']);

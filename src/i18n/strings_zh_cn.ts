@@ -605,4 +605,12 @@ export class zh_CN extends S {
   override get HistoryImportFailed(): string {
     return '无法导入专注记录。';
   }
+
+  // The interface language
+  override get Language(): string {
+    return '语言';
+  }
+  override get FollowDevice(): string {
+    return '跟随设备';
+  }
 }
