@@ -343,3 +343,40 @@ test.describe('the home page', () => {
     await expect(sun).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+test.describe('tooltips', () => {
+  test('an icon button shows its name on hover, and on a long press that then does nothing else', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const tooltip = page.getByRole('tooltip', { includeHidden: true });
+    const settings = page.getByRole('button', { name: 'Settings' });
+    await settings.hover();
+    await page.clock.runFor(600);
+    await expect(tooltip).toHaveText('Settings');
+    const [tip, button] = [await tooltip.boundingBox(), await settings.boundingBox()];
+    expect(tip!.y).toBeGreaterThanOrEqual(button!.y + button!.height);
+    await page.mouse.move(400, 300);
+    await expect(tooltip).toHaveCount(0);
+
+    // A finger held on the tomato names it, and lifting it opens no set-up.
+    const tomato = page.getByRole('button', { name: 'Pomodoro' });
+    const touch = { pointerType: 'touch', isPrimary: true, pointerId: 7 };
+    await tomato.dispatchEvent('pointerdown', touch);
+    await page.clock.runFor(600);
+    await expect(tooltip).toHaveText('Pomodoro');
+    await tomato.dispatchEvent('pointerup', touch);
+    await tomato.dispatchEvent('click');
+    await page.clock.runFor(300);
+    await expect(page.getByRole('dialog', { name: 'Pomodoro clock' })).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await expect(tooltip).toHaveCount(0);
+    // A short tap is a tap.
+    await tomato.dispatchEvent('pointerdown', touch);
+    await page.clock.runFor(100);
+    await tomato.dispatchEvent('pointerup', touch);
+    await tomato.dispatchEvent('click');
+    await expect(page.getByRole('dialog', { name: 'Pomodoro clock' })).toBeVisible();
+    await expect(tooltip).toHaveCount(0);
+  });
+});

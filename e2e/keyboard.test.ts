@@ -96,10 +96,15 @@ const LAYERS: {
     open: async (page) => void (await openSetup(page)),
     layer: (page) => dialog(page, 'Pomodoro clock'),
     controls: [
+      'button "OK"',
+      'button "15 min"',
+      'button "25 min"',
+      'button "45 min"',
+      'button "50 min"',
       'button "selection period 20 mins"',
+      'textbox "What are you focusing on?"',
       'radio "Flip clock"',
       'button "Cancel"',
-      'button "OK"',
     ],
   },
   {
@@ -119,6 +124,8 @@ const LAYERS: {
       'button "Pause"',
       'button "Ambient sound"',
       'button "Give up"',
+      // This Chromium offers Document Picture-in-Picture.
+      'button "Float timer"',
       'button "Keep screen awake"',
     ],
   },

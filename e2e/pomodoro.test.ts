@@ -30,16 +30,22 @@ test.describe('Pomodoro', () => {
     await expect.poll(() => flipDigits(page)).toEqual(['1', '9', '5', '8']);
   });
 
-  test('the set-up starts afresh each time, its picker always at 20', async ({ page }) => {
+  test('the set-up starts afresh at 20; a chip sets the length, the picker opens at the length shown', async ({
+    page,
+  }) => {
     await openApp(page);
     let setup = await openSetup(page);
     await expect(setup.getByLabel('Flip clock')).toBeChecked();
-    await chooseMinutes(page, setup, 45);
+    const chip = (minutes: number) =>
+      setup.getByRole('button', { name: `${minutes} min`, exact: true });
+    await chip(45).click();
+    await expect(chip(45)).toHaveAttribute('aria-pressed', 'true');
     await expect(setup.getByRole('button', { name: 'selection period 45 mins' })).toBeVisible();
-    // The wheel opens at 20 again; OK without turning it sets 20.
-    await chooseMinutes(page, setup, 20);
-    await expect(setup.getByRole('button', { name: 'selection period 20 mins' })).toBeVisible();
-    await chooseMinutes(page, setup, 45);
+    // The wheel opens at the 45 shown (chooseMinutes checks); turned to 43, it opens there next.
+    await chooseMinutes(page, setup, 43);
+    await expect(setup.getByRole('button', { name: 'selection period 43 mins' })).toBeVisible();
+    await expect(chip(45)).toHaveAttribute('aria-pressed', 'false');
+    await chooseMinutes(page, setup, 43);
     await setup.getByText('Ring clock').click();
     await expect(setup.getByLabel('Ring clock')).toBeChecked();
     await setup.getByRole('button', { name: 'Cancel' }).click();
@@ -49,6 +55,88 @@ test.describe('Pomodoro', () => {
     setup = await openSetup(page);
     await expect(setup.getByRole('button', { name: 'selection period 20 mins' })).toBeVisible();
     await expect(setup.getByLabel('Flip clock')).toBeChecked();
+    await chooseMinutes(page, setup, 20);
+
+    // A chip and OK: two taps to the usual focus.
+    await chip(25).click();
+    await setup.getByRole('button', { name: 'OK' }).click();
+    await expect(pomodoroTimer(page)).toHaveAccessibleName('Time remaining 25:00');
+  });
+
+  test('keys: P opens the set-up and Enter starts; T, K and ? on the home page only', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('data-theme', 'dark');
+    await page.keyboard.press('t');
+    await expect(html).toHaveAttribute('data-theme', 'light');
+    const sun = page.getByRole('button', { name: 'Keep screen awake' });
+    await expect(sun).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('k');
+    await expect(sun).toHaveAttribute('aria-pressed', 'false');
+    await page.keyboard.press('Shift+?');
+    const keys = page.getByRole('dialog', { name: 'Keyboard shortcuts' });
+    await expect(keys).toContainText('PSet up a Pomodoro');
+    await keys.getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(300);
+    await expect(keys).toHaveCount(0);
+
+    await page.keyboard.press('p');
+    const setup = page.getByRole('dialog', { name: 'Pomodoro clock' });
+    await expect(setup.getByRole('button', { name: 'OK' })).toBeFocused();
+    // Keys of the home page do nothing while a layer is over it, nor in the label field.
+    await page.keyboard.press('t');
+    await expect(html).toHaveAttribute('data-theme', 'light');
+    const label = setup.getByRole('textbox', { name: 'What are you focusing on?' });
+    await label.fill('Tax return');
+    await label.press('Enter');
+    await expect(pomodoroTimer(page)).toHaveAccessibleName('Time remaining 20:00');
+    await expect(pomodoroScreen(page)).toContainText('Tax return');
+    await page.keyboard.press('k');
+    await expect(
+      pomodoroScreen(page).getByRole('button', { name: 'Keep screen awake' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the screen says where the run is: its place in the cycle, its end, and Paused', async ({
+    page,
+  }) => {
+    await openApp(page, {
+      storage: {
+        'flipclock.FOCUS_CYCLE_DAY': '2026-03-02',
+        'flipclock.FOCUS_CYCLE_COUNT': '1',
+        'flipclock.IS_BIG_HOUR': 'false',
+      },
+    });
+    const timer = await startPomodoro(page, 'Flip clock', 25);
+    const screen = pomodoroScreen(page);
+    await expect(screen).toContainText('Focus 2 of 4');
+    // 09:00 and a moment for the set-up, 25 minutes on.
+    await expect(screen).toContainText('Ends at 9:25 AM');
+    await page.clock.runFor(60_000);
+    await screen.getByRole('button', { name: 'Pause' }).click();
+    await expect(timer).toHaveAccessibleName(/^Time remaining 24:0\d, Paused$/);
+    await expect(screen.getByText('Paused', { exact: true })).toBeVisible();
+    await expect(screen).not.toContainText('Ends at');
+    // Ten minutes paused move the end by ten minutes.
+    await page.clock.runFor(600_000);
+    await screen.getByRole('button', { name: 'Resume' }).click();
+    await expect(timer).toHaveAccessibleName(/^Time remaining 24:0\d$/);
+    await expect(screen.getByText('Paused', { exact: true })).toHaveCount(0);
+    await expect(screen).toContainText('Ends at 9:35 AM');
+
+    // Upright, the minutes and seconds cards keep their places, a separator between them.
+    const cards = screen.locator('.tomato-flip-card');
+    await page.setViewportSize({ width: 400, height: 800 });
+    await expect(screen.locator('.tomato-flip-upright-separator')).toBeVisible();
+    const [minutes, seconds] = await cards.evaluateAll((all) =>
+      all.map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    const dots = await screen.locator('.tomato-flip-upright-separator').boundingBox();
+    expect(seconds.top - (minutes.top + minutes.height)).toBeCloseTo(12, 0);
+    expect(dots!.y).toBeGreaterThan(minutes.top + minutes.height);
+    expect(dots!.y + dots!.height).toBeLessThan(seconds.top);
   });
 
   test('45 mins and Ring clock start a full ring of 45:00', async ({ page }) => {
@@ -208,6 +296,96 @@ test.describe('Pomodoro', () => {
     await expect
       .poll(async () => (await recorded(page)).reminders.map((r) => r.tag))
       .toEqual(['0', '0']);
+  });
+
+  test('the floating timer follows the Pomodoro, pauses it, and closes with it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // Chromium offers Document Picture-in-Picture to a secure page such as this one.
+    test.skip(!(await page.evaluate(() => 'documentPictureInPicture' in window)), 'no API here');
+    const timer = await startPomodoro(page, 'Ring clock', 25, 'Chapter 3');
+    const screen = pomodoroScreen(page);
+    const float = screen.getByRole('button', { name: 'Float timer' });
+    const [window] = await Promise.all([page.context().waitForEvent('page'), float.click()]);
+    await expect(float).toHaveAttribute('aria-pressed', 'true');
+    const floating = window.locator('body');
+    await expect(floating).toHaveText('25:00Focus 1 of 4Chapter 3Pause');
+    await page.clock.runFor(2000);
+    await expect(floating).toContainText('24:58');
+
+    // Its button pauses the Pomodoro; the screen's own resumes it, and the window follows.
+    await floating.getByRole('button', { name: 'Pause' }).click();
+    await expect(timer).toHaveAccessibleName('Time remaining 24:58, Paused');
+    await expect(floating.getByRole('button')).toHaveText('Resume');
+    await page.clock.runFor(5000);
+    await expect(floating).toContainText('24:58');
+    await screen.getByRole('button', { name: 'Resume' }).click();
+    await expect(floating.getByRole('button')).toHaveText('Pause');
+    await page.clock.runFor(1000);
+    await expect(floating).toContainText('24:57');
+
+    await screen.getByRole('button', { name: 'Give up' }).click();
+    await page.getByRole('dialog', { name: 'Tips' }).getByRole('button', { name: 'OK' }).click();
+    await page.clock.runFor(300);
+    await expect.poll(() => window.isClosed()).toBe(true);
+    await expect(pomodoroScreen(page)).toHaveCount(0);
+  });
+
+  test('without Document Picture-in-Picture there is no Float timer button', async ({ page }) => {
+    await page.addInitScript(
+      () => delete (window as { documentPictureInPicture?: unknown }).documentPictureInPicture,
+    );
+    await openApp(page);
+    await startPomodoro(page);
+    await expect(pomodoroScreen(page).getByRole('button', { name: 'Give up' })).toBeVisible();
+    await expect(pomodoroScreen(page).getByRole('button', { name: 'Float timer' })).toHaveCount(0);
+  });
+
+  test('while a sound plays the media controls show the phase and label, and pause and resume', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const handlers: Record<string, (() => void) | null> = {};
+      Object.assign(window, { __mediaActions: handlers });
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        handlers[action] = handler as (() => void) | null;
+      };
+    });
+    await openApp(page, { storage: { 'flipclock.TOMATO_SOUND': '3' } });
+    const timer = await startPomodoro(page, 'Flip clock', 20, 'Reading');
+    await expect.poll(() => playingLoops(page)).toEqual(['rain.flac']);
+    const media = () =>
+      page.evaluate(() => ({
+        title: navigator.mediaSession.metadata?.title,
+        artist: navigator.mediaSession.metadata?.artist,
+        state: navigator.mediaSession.playbackState,
+      }));
+    await expect
+      .poll(media)
+      .toEqual({ title: 'Focus 1 of 4', artist: 'Reading', state: 'playing' });
+    const press = (action: string) =>
+      page.evaluate(
+        (name) =>
+          (window as unknown as { __mediaActions: Record<string, () => void> }).__mediaActions[
+            name
+          ](),
+        action,
+      );
+    await press('pause');
+    await expect(timer).toHaveAccessibleName('Time remaining 20:00, Paused');
+    await expect.poll(media).toMatchObject({ state: 'paused' });
+    await press('play');
+    await expect(timer).toHaveAccessibleName('Time remaining 20:00');
+    await expect.poll(media).toMatchObject({ state: 'playing' });
+
+    // No sound, no controls.
+    await pomodoroScreen(page).getByRole('button', { name: 'Ambient sound' }).click();
+    await page
+      .getByRole('dialog', { name: 'Choose a ringtone' })
+      .getByRole('radio', { name: 'None' })
+      .click();
+    await expect.poll(media).toEqual({ title: undefined, artist: undefined, state: 'none' });
   });
 
   test('a Pomodoro the user paused stays paused when the page is shown again', async ({ page }) => {

@@ -8,6 +8,7 @@ export interface StoredFocus {
   look: 'ring' | 'flip';
   sound: number;
   outcome: 'completed' | 'given-up';
+  label?: string;
 }
 
 /** A completed focus of `minutes` that started at `time` ("…Z", a local time in the tests). */

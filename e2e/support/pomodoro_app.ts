@@ -7,7 +7,12 @@ import { wheelNumber } from './settings_drawer';
 /** Opens the app on a stopped clock with the Pomodoro's devices stubbed. */
 export async function openApp(
   page: Page,
-  options: { permission?: NotificationPermission; storage?: Record<string, string> } = {},
+  options: {
+    permission?: NotificationPermission;
+    storage?: Record<string, string>;
+    /** When the app opens: Monday 2026-03-02 at 09:00 unless given. */
+    at?: string;
+  } = {},
 ): Promise<void> {
   await stubPomodoroDevices(page, options);
   if (options.storage) {
@@ -15,7 +20,7 @@ export async function openApp(
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
-  await openAt(page, '2026-03-02T09:00:00Z');
+  await openAt(page, options.at ?? '2026-03-02T09:00:00Z');
 }
 
 /** Opens the setup dialog from the home page. */
@@ -24,16 +29,18 @@ export async function openSetup(page: Page) {
   return page.getByRole('dialog', { name: 'Pomodoro clock' });
 }
 
-/** Turns the set-up's length picker from where it opens to `minutes` and confirms. */
+/** Turns the set-up's length picker from where it opens (the length shown) to `minutes`, and confirms. */
 export async function chooseMinutes(page: Page, setup: Locator, minutes: number) {
-  await setup.getByRole('button', { name: /^selection period/ }).click();
+  const row = setup.getByRole('button', { name: /^selection period/ });
+  const shown = parseInt((await row.textContent()) ?? '', 10);
+  await row.click();
   const picker = page.getByRole('dialog', { name: 'selection period' });
   const wheel = picker.getByRole('listbox');
-  await expect.poll(() => wheelNumber(wheel)).toBe(20);
+  await expect.poll(() => wheelNumber(wheel)).toBe(shown);
   // One item per arrow key; the wheel glides there on the page's stopped clock.
   await wheel.focus();
-  for (let i = 20; i !== minutes; i += Math.sign(minutes - 20)) {
-    await wheel.press(minutes > 20 ? 'ArrowDown' : 'ArrowUp');
+  for (let i = shown; i !== minutes; i += Math.sign(minutes - shown)) {
+    await wheel.press(minutes > shown ? 'ArrowDown' : 'ArrowUp');
   }
   await page.clock.runFor(1000);
   await expect.poll(() => wheelNumber(wheel)).toBe(minutes);
@@ -42,15 +49,17 @@ export async function chooseMinutes(page: Page, setup: Locator, minutes: number)
   await expect(picker).toHaveCount(0);
 }
 
-/** Starts a Pomodoro from the set-up dialog, with its defaults or the given length and look. */
+/** Starts a Pomodoro from the set-up dialog, with its defaults or the given length, look and label. */
 export async function startPomodoro(
   page: Page,
   look?: 'Ring clock' | 'Flip clock',
   minutes?: number,
+  label?: string,
 ) {
   const setup = await openSetup(page);
   if (minutes) await chooseMinutes(page, setup, minutes);
   if (look) await setup.getByLabel(look).check();
+  if (label) await setup.getByRole('textbox', { name: 'What are you focusing on?' }).fill(label);
   await setup.getByRole('button', { name: 'OK' }).click();
   return pomodoroTimer(page);
 }

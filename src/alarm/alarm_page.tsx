@@ -26,9 +26,9 @@ export function SettingClock() {
         }
       />
       <AlarmList />
-      <button type="button" className="fab" aria-label={s.LabelAddAlarm} onClick={_addClock}>
+      <IconButton className="fab" label={s.LabelAddAlarm} onPress={_addClock}>
         <Icon path={mdiPlus} />
-      </button>
+      </IconButton>
     </div>
   );
 }

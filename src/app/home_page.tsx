@@ -79,12 +79,31 @@ export class MainPageState extends ChangeNotifier {
   mount(): void {
     this.keepAwake = claimKeepAwake(this.keepScreenOn);
     fireAndForget('notification set-up', () => this.notification());
+    window.addEventListener('keydown', this.onKey);
   }
 
   unmount(): void {
     this.keepAwake?.release();
     this.keepAwake = null;
+    window.removeEventListener('keydown', this.onKey);
   }
+
+  /** P sets up a Pomodoro, T switches the theme, K keep-awake, ? lists the keys: on the page only. */
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.defaultPrevented || event.repeat || Navigator.depth > 0) return;
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    const target = event.target as HTMLElement | null;
+    if (target?.closest('input, select, textarea, [contenteditable]')) return;
+    const action = {
+      p: () => this.openPomodoro(),
+      t: () => this.toggleTheme(),
+      k: () => this.toggleKeepScreenOn(),
+      '?': () => this.showKeys(),
+    }[event.key.toLowerCase()];
+    if (!action) return;
+    event.preventDefault();
+    action();
+  };
 
   toggleKeepScreenOn(): void {
     this.setState(() => {
@@ -127,6 +146,14 @@ export class MainPageState extends ChangeNotifier {
     this.openWhenLoaded('pomodoro dialog', async () => {
       const { SelectClock } = await loadSelectClock();
       return () => void Navigator.showDialog(() => <SelectClock />);
+    });
+  }
+
+  /** The ? key: the list of keys. */
+  showKeys(): void {
+    this.openWhenLoaded('keys', async () => {
+      const { ShortcutsDialog } = await import('./shortcuts_dialog');
+      return () => void Navigator.showDialog(() => <ShortcutsDialog />);
     });
   }
 

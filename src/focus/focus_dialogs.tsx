@@ -12,7 +12,12 @@ export interface RoutineChoices {
 }
 
 /** "Pomodoro is complete" with its OK home, and the break that is due or five more minutes. */
-export function FocusCompleteDialog(props: { routine: FocusRoutine; choices: RoutineChoices }) {
+export function FocusCompleteDialog(props: {
+  routine: FocusRoutine;
+  choices: RoutineChoices;
+  /** What the focus was for, if the user said. */
+  label?: string;
+}) {
   const s = S.of();
   const { routine, choices } = props;
   const due = routine.dueBreak;
@@ -20,6 +25,7 @@ export function FocusCompleteDialog(props: { routine: FocusRoutine; choices: Rou
   return (
     <TipDialog
       tipTitle={s.PomodoroComplete}
+      detail={props.label}
       isShowCancle={false}
       onOkEvent={choices.close}
       actions={

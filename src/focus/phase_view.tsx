@@ -30,16 +30,6 @@ export function timerName(
   return isPaused ? `${name}, ${s.LabelPaused}` : name;
 }
 
-/** A break's label over its time; a focus shows none, as it always did. */
-export function PhaseBadge({ routine, s }: { routine: FocusRoutine; s: S }) {
-  if (!routine.isBreak) return null;
-  return (
-    <div className="focus-phase-badge" aria-hidden="true">
-      {phaseLabel(routine.phase, s)}
-    </div>
-  );
-}
-
 /**
  * The tab shows the time left and what runs ("19:59 · Focus") while a run is on, and gets the
  * page's own title back when the run is over or the screen goes. A title write costs the browser

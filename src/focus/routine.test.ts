@@ -72,6 +72,26 @@ describe('FocusRoutine', () => {
     expect(completeFocuses(t, 4)).toEqual(['shortBreak', 'shortBreak', 'shortBreak', 'longBreak']);
   });
 
+  it('numbers each focus in its cycle, from where today stands, and starts again after the long break', () => {
+    const t = routine({ longBreakEvery: 3 }, { day: '2026-03-02', count: 1 });
+    const numbers = [t.r.focusNumber];
+    for (let i = 0; i < 3; i++) {
+      t.r.finish();
+      // The number stays while the focus is over and through its break.
+      t.r.startBreak();
+      expect(t.r.focusNumber).toBe(numbers.at(-1));
+      t.r.finish();
+      t.r.startFocus();
+      numbers.push(t.r.focusNumber);
+    }
+    expect(numbers).toEqual([2, 3, 1, 2]);
+    expect(t.r.cycleLength).toBe(3);
+    // A long break not taken: the next focus is still the last of its cycle.
+    expect(routine({ longBreakEvery: 3 }, { day: '2026-03-02', count: 5 }).r.focusNumber).toBe(3);
+    // Yesterday's count is not today's.
+    expect(routine({}, { day: '2026-03-01', count: 2 }).r.focusNumber).toBe(1);
+  });
+
   it('keeps the long break due when the user goes home instead of taking it', () => {
     const t = routine({}, { day: '2026-03-02', count: 3 });
     t.r.finish();

@@ -69,6 +69,8 @@ export class FocusRoutine {
   run = 1;
   /** What the countdown of this run shows now, in whole seconds. */
   remaining: number;
+  /** Which focus of the cycle to the long break the current or last focus is, from 1. */
+  focusNumber: number;
   private readonly now: () => Date;
   private focusStartedAt: Date;
   /** Seconds counted down in the finished runs of this focus (its planned run and extensions). */
@@ -83,6 +85,7 @@ export class FocusRoutine {
     this.runSeconds = config.focusSeconds;
     this.remaining = config.focusSeconds;
     this.focusStartedAt = this.now();
+    this.focusNumber = this.nextFocusNumber();
   }
 
   /** The countdown of this run shows `seconds`. */
@@ -98,6 +101,11 @@ export class FocusRoutine {
   get cycleCount(): number {
     const stored = this.config.cycles.read();
     return stored.day === dayOf(this.now()) ? stored.count : 0;
+  }
+
+  /** How many focus sessions make a cycle, the long break ending it. */
+  get cycleLength(): number {
+    return this.config.options.longBreakEvery;
   }
 
   /** The break that follows the focus that has just been completed. */
@@ -160,6 +168,7 @@ export class FocusRoutine {
     this.focusedBefore = 0;
     this.reachedEnd = false;
     this.focusEnded = false;
+    this.focusNumber = this.nextFocusNumber();
     this.reportedSeconds = -1;
     this.newRun(this.config.focusSeconds);
   }
@@ -175,6 +184,11 @@ export class FocusRoutine {
       this.endFocus();
     }
     this.status = 'closed';
+  }
+
+  // A cycle whose long break was not taken stays at its last focus.
+  private nextFocusNumber(): number {
+    return Math.min(this.cycleCount, this.cycleLength - 1) + 1;
   }
 
   private newRun(seconds: number): void {

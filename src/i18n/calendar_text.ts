@@ -41,6 +41,14 @@ export const Util = {
     return marker === 'AM' ? s.Am : s.Pm;
   },
 
+  /** A time of day as the clock shows it: "09:05", or "9:05 AM" on a 12-hour clock. */
+  timeOfDay(time: Date, isBigHour: boolean, s: S): string {
+    const minutes = twoDigits(time.getMinutes());
+    const hour = time.getHours();
+    if (isBigHour) return `${twoDigits(hour)}:${minutes}`;
+    return `${hour % 12 || 12}:${minutes} ${this.getAmOrPm(hour < 12 ? 'AM' : 'PM', s)}`;
+  },
+
   /** Seconds as "mm:ss"; minutes may run past two digits. A negative count reads as 00:00. */
   unix2Time(seconds: number): string {
     const total = Math.max(0, Math.trunc(seconds));

@@ -526,6 +526,99 @@ export class S {
     return 'Paused';
   }
 
+  // Pomodoro set-up: length chips and the focus label
+  LengthChip(minutes: number): string {
+    return `${minutes} min`;
+  }
+  get FocusLabelPrompt(): string {
+    return 'What are you focusing on?';
+  }
+  get FocusRecentLabels(): string {
+    return 'Recent labels';
+  }
+
+  // Where a running Pomodoro is
+  FocusOfCycle(focus: number, cycle: number): string {
+    return `Focus ${focus} of ${cycle}`;
+  }
+  FocusEndsAt(time: string): string {
+    return `Ends at ${time}`;
+  }
+  get LabelFloat(): string {
+    return 'Float timer';
+  }
+
+  // Keys of the home page
+  get KeysTitle(): string {
+    return 'Keyboard shortcuts';
+  }
+  get KeyPomodoro(): string {
+    return 'Set up a Pomodoro';
+  }
+  get KeyTheme(): string {
+    return 'Switch the theme';
+  }
+  get KeyKeepAwake(): string {
+    return 'Keep the screen awake, or not';
+  }
+  get KeyHelp(): string {
+    return 'Show these keys';
+  }
+  get KeyStart(): string {
+    return 'Start, in the Pomodoro set-up';
+  }
+  get KeyPause(): string {
+    return 'Pause or resume a Pomodoro';
+  }
+  get KeyGiveUp(): string {
+    return 'Give up a Pomodoro';
+  }
+  get KeySpace(): string {
+    return 'Space';
+  }
+
+  // Focus history: weeks, labels, import
+  get HistoryThisWeek(): string {
+    return 'This week';
+  }
+  get HistoryLastWeek(): string {
+    return 'Last week';
+  }
+  get HistoryByLabel(): string {
+    return 'This week by label';
+  }
+  get HistoryNoLabel(): string {
+    return 'No label';
+  }
+  get HistoryImportJson(): string {
+    return 'Import JSON';
+  }
+  HistoryImportRefused(reason: string): string {
+    return `Nothing was imported. ${reason}`;
+  }
+  get HistoryImportTooLarge(): string {
+    return 'The file is too large to be a focus history.';
+  }
+  get HistoryImportNotJson(): string {
+    return 'The file is not JSON.';
+  }
+  get HistoryImportNotHistory(): string {
+    return 'The file is not a focus history exported by this app.';
+  }
+  get HistoryImportEmpty(): string {
+    return 'The file holds no focus sessions.';
+  }
+  HistoryImportDamaged(entry: number): string {
+    return `Entry ${entry} of the file is not a focus session.`;
+  }
+  HistoryImported(added: number, known: number): string {
+    const imported = `${this.HistorySessions(added)} imported`;
+    return known === 0 ? imported : `${imported}, ${known} already in the history`;
+  }
+  get HistoryImportFailed(): string {
+    return 'The history could not be imported.';
+  }
+
   // The interface language
   get Language(): string {
     return 'Language';

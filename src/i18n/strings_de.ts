@@ -206,6 +206,37 @@ const texts: Texts = {
     'Der Fokusverlauf ist in einem anderen Tab der App geöffnet. Er erscheint hier, sobald dieser Tab ihn freigibt.',
   Language: 'Sprache',
   FollowDevice: 'Wie Gerät',
+  LengthChip: (m) => `${num(m)} Min.`,
+  FocusLabelPrompt: 'Woran arbeitest du?',
+  FocusRecentLabels: 'Zuletzt verwendet',
+  FocusOfCycle: (f, c) => `Fokus ${num(f)} von ${num(c)}`,
+  FocusEndsAt: (t) => `Endet um ${t}`,
+  LabelFloat: 'Timer schweben lassen',
+  KeysTitle: 'Tastenkürzel',
+  KeyPomodoro: 'Pomodoro einrichten',
+  KeyTheme: 'Design wechseln',
+  KeyKeepAwake: 'Bildschirm wach halten oder nicht',
+  KeyHelp: 'Diese Tasten zeigen',
+  KeyStart: 'Starten, in der Pomodoro-Einrichtung',
+  KeyPause: 'Pomodoro pausieren oder fortsetzen',
+  KeyGiveUp: 'Pomodoro aufgeben',
+  KeySpace: 'Leertaste',
+  HistoryThisWeek: 'Diese Woche',
+  HistoryLastWeek: 'Letzte Woche',
+  HistoryByLabel: 'Diese Woche nach Thema',
+  HistoryNoLabel: 'Ohne Thema',
+  HistoryImportJson: 'JSON importieren',
+  HistoryImportRefused: (r) => `Nichts wurde importiert. ${r}`,
+  HistoryImportTooLarge: 'Die Datei ist zu groß für einen Fokusverlauf.',
+  HistoryImportNotJson: 'Die Datei ist kein JSON.',
+  HistoryImportNotHistory: 'Die Datei ist kein Fokusverlauf, den diese App exportiert hat.',
+  HistoryImportEmpty: 'Die Datei enthält keine Fokusrunden.',
+  HistoryImportDamaged: (n) => `Eintrag ${num(n)} der Datei ist keine Fokusrunde.`,
+  HistoryImported(a, k) {
+    const imported = `${this.HistorySessions(a)} importiert`;
+    return k === 0 ? imported : `${imported}${`, ${num(k)} bereits im Verlauf`}`;
+  },
+  HistoryImportFailed: 'Der Verlauf konnte nicht importiert werden.',
 };
 
 export default new IntlStrings(texts);

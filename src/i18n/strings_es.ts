@@ -220,6 +220,37 @@ const texts: Texts = {
     'El historial está abierto en otra pestaña de la app. Aparecerá aquí cuando esa pestaña lo libere.',
   Language: 'Idioma',
   FollowDevice: 'Idioma del dispositivo',
+  LengthChip: (m) => `${num(m)} min`,
+  FocusLabelPrompt: '¿En qué te vas a concentrar?',
+  FocusRecentLabels: 'Usadas hace poco',
+  FocusOfCycle: (f, c) => `Enfoque ${num(f)} de ${num(c)}`,
+  FocusEndsAt: (t) => `Termina a las ${t}`,
+  LabelFloat: 'Temporizador flotante',
+  KeysTitle: 'Atajos de teclado',
+  KeyPomodoro: 'Preparar un Pomodoro',
+  KeyTheme: 'Cambiar el tema',
+  KeyKeepAwake: 'Mantener la pantalla encendida, o no',
+  KeyHelp: 'Mostrar estas teclas',
+  KeyStart: 'Empezar, en la preparación del Pomodoro',
+  KeyPause: 'Pausar o reanudar un Pomodoro',
+  KeyGiveUp: 'Abandonar un Pomodoro',
+  KeySpace: 'Espacio',
+  HistoryThisWeek: 'Esta semana',
+  HistoryLastWeek: 'La semana pasada',
+  HistoryByLabel: 'Esta semana por tema',
+  HistoryNoLabel: 'Sin tema',
+  HistoryImportJson: 'Importar JSON',
+  HistoryImportRefused: (r) => `No se importó nada. ${r}`,
+  HistoryImportTooLarge: 'El archivo es demasiado grande para ser un historial de enfoque.',
+  HistoryImportNotJson: 'El archivo no es JSON.',
+  HistoryImportNotHistory: 'El archivo no es un historial de enfoque exportado por esta app.',
+  HistoryImportEmpty: 'El archivo no contiene sesiones de enfoque.',
+  HistoryImportDamaged: (n) => `La entrada ${num(n)} del archivo no es una sesión de enfoque.`,
+  HistoryImported(a, k) {
+    const imported = `${this.HistorySessions(a)} importadas`;
+    return k === 0 ? imported : `${imported}${`, ${num(k)} ya estaban en el historial`}`;
+  },
+  HistoryImportFailed: 'No se pudo importar el historial.',
 };
 
 export default new IntlStrings(texts);

@@ -207,6 +207,38 @@ const texts: Texts = {
     'L’historique est ouvert dans un autre onglet de l’app. Il s’affichera ici dès que cet onglet le libérera.',
   Language: 'Langue',
   FollowDevice: 'Langue de l’appareil',
+  LengthChip: (m) => `${num(m)} min`,
+  FocusLabelPrompt: 'Sur quoi vous concentrez-vous ?',
+  FocusRecentLabels: 'Récemment utilisés',
+  FocusOfCycle: (f, c) => `Concentration ${num(f)} sur ${num(c)}`,
+  FocusEndsAt: (t) => `Se termine à ${t}`,
+  LabelFloat: 'Minuteur flottant',
+  KeysTitle: 'Raccourcis clavier',
+  KeyPomodoro: 'Préparer un Pomodoro',
+  KeyTheme: 'Changer de thème',
+  KeyKeepAwake: 'Garder l’écran allumé, ou non',
+  KeyHelp: 'Afficher ces touches',
+  KeyStart: 'Démarrer, dans la préparation du Pomodoro',
+  KeyPause: 'Mettre en pause ou reprendre un Pomodoro',
+  KeyGiveUp: 'Abandonner un Pomodoro',
+  KeySpace: 'Espace',
+  HistoryThisWeek: 'Cette semaine',
+  HistoryLastWeek: 'La semaine dernière',
+  HistoryByLabel: 'Cette semaine par sujet',
+  HistoryNoLabel: 'Sans sujet',
+  HistoryImportJson: 'Importer JSON',
+  HistoryImportRefused: (r) => `Rien n’a été importé. ${r}`,
+  HistoryImportTooLarge: 'Le fichier est trop volumineux pour être un historique de concentration.',
+  HistoryImportNotJson: 'Le fichier n’est pas du JSON.',
+  HistoryImportNotHistory: 'Le fichier n’est pas un historique exporté par cette app.',
+  HistoryImportEmpty: 'Le fichier ne contient aucune séance.',
+  HistoryImportDamaged: (n) =>
+    `L’entrée ${num(n)} du fichier n’est pas une séance de concentration.`,
+  HistoryImported(a, k) {
+    const imported = `${this.HistorySessions(a)} importée(s)`;
+    return k === 0 ? imported : `${imported}${`, ${num(k)} déjà dans l’historique`}`;
+  },
+  HistoryImportFailed: 'L’historique n’a pas pu être importé.',
 };
 
 export default new IntlStrings(texts);

@@ -204,6 +204,37 @@ const texts: Texts = {
     'La cronologia è aperta in un’altra scheda dell’app. Comparirà qui appena quella scheda la rilascia.',
   Language: 'Lingua',
   FollowDevice: 'Lingua del dispositivo',
+  LengthChip: (m) => `${num(m)} min`,
+  FocusLabelPrompt: 'Su cosa ti concentri?',
+  FocusRecentLabels: 'Usate di recente',
+  FocusOfCycle: (f, c) => `Focus ${num(f)} di ${num(c)}`,
+  FocusEndsAt: (t) => `Finisce alle ${t}`,
+  LabelFloat: 'Timer fluttuante',
+  KeysTitle: 'Scorciatoie da tastiera',
+  KeyPomodoro: 'Prepara un Pomodoro',
+  KeyTheme: 'Cambia tema',
+  KeyKeepAwake: 'Tieni lo schermo acceso, o no',
+  KeyHelp: 'Mostra questi tasti',
+  KeyStart: 'Avvia, nella preparazione del Pomodoro',
+  KeyPause: 'Metti in pausa o riprendi un Pomodoro',
+  KeyGiveUp: 'Abbandona un Pomodoro',
+  KeySpace: 'Spazio',
+  HistoryThisWeek: 'Questa settimana',
+  HistoryLastWeek: 'La settimana scorsa',
+  HistoryByLabel: 'Questa settimana per tema',
+  HistoryNoLabel: 'Senza tema',
+  HistoryImportJson: 'Importa JSON',
+  HistoryImportRefused: (r) => `Non è stato importato nulla. ${r}`,
+  HistoryImportTooLarge: 'Il file è troppo grande per essere una cronologia di focus.',
+  HistoryImportNotJson: 'Il file non è JSON.',
+  HistoryImportNotHistory: 'Il file non è una cronologia esportata da questa app.',
+  HistoryImportEmpty: 'Il file non contiene sessioni di focus.',
+  HistoryImportDamaged: (n) => `La voce ${num(n)} del file non è una sessione di focus.`,
+  HistoryImported(a, k) {
+    const imported = `${this.HistorySessions(a)} importate`;
+    return k === 0 ? imported : `${imported}${`, ${num(k)} già nella cronologia`}`;
+  },
+  HistoryImportFailed: 'Non è stato possibile importare la cronologia.',
 };
 
 export default new IntlStrings(texts);

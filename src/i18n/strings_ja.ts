@@ -185,6 +185,37 @@ const texts: Texts = {
     '集中の記録はアプリの別のタブで開かれています。そのタブが手放すと、ここに表示されます。',
   Language: '言語',
   FollowDevice: '端末の設定に従う',
+  LengthChip: (m) => `${num(m)}分`,
+  FocusLabelPrompt: '何に集中しますか？',
+  FocusRecentLabels: '最近の内容',
+  FocusOfCycle: (f, c) => `集中 ${num(f)}/${num(c)}`,
+  FocusEndsAt: (t) => `${t} に終了`,
+  LabelFloat: 'タイマーを浮かせる',
+  KeysTitle: 'キーボードショートカット',
+  KeyPomodoro: 'ポモドーロを設定',
+  KeyTheme: 'テーマを切り替え',
+  KeyKeepAwake: '画面をつけたままにする／しない',
+  KeyHelp: 'このキー一覧を表示',
+  KeyStart: 'ポモドーロの設定で開始',
+  KeyPause: 'ポモドーロを一時停止／再開',
+  KeyGiveUp: 'ポモドーロをやめる',
+  KeySpace: 'スペース',
+  HistoryThisWeek: '今週',
+  HistoryLastWeek: '先週',
+  HistoryByLabel: '今週の内容別',
+  HistoryNoLabel: '内容なし',
+  HistoryImportJson: 'JSONを読み込む',
+  HistoryImportRefused: (r) => `何も読み込まれませんでした。${r}`,
+  HistoryImportTooLarge: 'ファイルが大きすぎて集中の履歴ではありません。',
+  HistoryImportNotJson: 'ファイルがJSONではありません。',
+  HistoryImportNotHistory: 'このアプリが書き出した集中の履歴ではありません。',
+  HistoryImportEmpty: 'ファイルに集中の記録がありません。',
+  HistoryImportDamaged: (n) => `ファイルの ${num(n)} 件目は集中の記録ではありません。`,
+  HistoryImported(a, k) {
+    const imported = `${this.HistorySessions(a)}を読み込みました`;
+    return k === 0 ? imported : `${imported}${`（${num(k)} 件は履歴にあります）`}`;
+  },
+  HistoryImportFailed: '履歴を読み込めませんでした。',
 };
 
 export default new IntlStrings(texts);

@@ -184,6 +184,37 @@ const texts: Texts = {
   HistoryBlocked: '집중 기록이 앱의 다른 탭에서 열려 있습니다. 그 탭에서 닫히면 여기에 표시됩니다.',
   Language: '언어',
   FollowDevice: '기기 설정 따르기',
+  LengthChip: (m) => `${num(m)}분`,
+  FocusLabelPrompt: '무엇에 집중하나요?',
+  FocusRecentLabels: '최근 항목',
+  FocusOfCycle: (f, c) => `집중 ${num(f)}/${num(c)}`,
+  FocusEndsAt: (t) => `${t}에 끝남`,
+  LabelFloat: '타이머 띄우기',
+  KeysTitle: '키보드 단축키',
+  KeyPomodoro: '뽀모도로 설정',
+  KeyTheme: '테마 바꾸기',
+  KeyKeepAwake: '화면 켜두기 켜기/끄기',
+  KeyHelp: '이 키 보기',
+  KeyStart: '뽀모도로 설정에서 시작',
+  KeyPause: '뽀모도로 일시정지/재개',
+  KeyGiveUp: '뽀모도로 포기',
+  KeySpace: '스페이스',
+  HistoryThisWeek: '이번 주',
+  HistoryLastWeek: '지난주',
+  HistoryByLabel: '이번 주 항목별',
+  HistoryNoLabel: '항목 없음',
+  HistoryImportJson: 'JSON 가져오기',
+  HistoryImportRefused: (r) => `아무것도 가져오지 않았습니다. ${r}`,
+  HistoryImportTooLarge: '파일이 너무 커서 집중 기록이 아닙니다.',
+  HistoryImportNotJson: '파일이 JSON이 아닙니다.',
+  HistoryImportNotHistory: '이 앱에서 내보낸 집중 기록이 아닙니다.',
+  HistoryImportEmpty: '파일에 집중 기록이 없습니다.',
+  HistoryImportDamaged: (n) => `파일의 ${num(n)}번째 항목은 집중 기록이 아닙니다.`,
+  HistoryImported(a, k) {
+    const imported = `${this.HistorySessions(a)} 가져옴`;
+    return k === 0 ? imported : `${imported}${`, ${num(k)}개는 이미 기록에 있음`}`;
+  },
+  HistoryImportFailed: '기록을 가져올 수 없습니다.',
 };
 
 export default new IntlStrings(texts);

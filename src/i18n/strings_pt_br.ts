@@ -222,6 +222,37 @@ const texts: Texts = {
     'O histórico de foco está aberto em outra aba do app. Ele aparece aqui quando essa aba o liberar.',
   Language: 'Idioma',
   FollowDevice: 'Idioma do dispositivo',
+  LengthChip: (m) => `${num(m)} min`,
+  FocusLabelPrompt: 'No que você vai se concentrar?',
+  FocusRecentLabels: 'Usados recentemente',
+  FocusOfCycle: (f, c) => `Foco ${num(f)} de ${num(c)}`,
+  FocusEndsAt: (t) => `Termina às ${t}`,
+  LabelFloat: 'Timer flutuante',
+  KeysTitle: 'Atalhos de teclado',
+  KeyPomodoro: 'Preparar um Pomodoro',
+  KeyTheme: 'Trocar o tema',
+  KeyKeepAwake: 'Manter a tela ligada, ou não',
+  KeyHelp: 'Mostrar estas teclas',
+  KeyStart: 'Iniciar, na preparação do Pomodoro',
+  KeyPause: 'Pausar ou retomar um Pomodoro',
+  KeyGiveUp: 'Desistir de um Pomodoro',
+  KeySpace: 'Espaço',
+  HistoryThisWeek: 'Esta semana',
+  HistoryLastWeek: 'Semana passada',
+  HistoryByLabel: 'Esta semana por tema',
+  HistoryNoLabel: 'Sem tema',
+  HistoryImportJson: 'Importar JSON',
+  HistoryImportRefused: (r) => `Nada foi importado. ${r}`,
+  HistoryImportTooLarge: 'O arquivo é grande demais para ser um histórico de foco.',
+  HistoryImportNotJson: 'O arquivo não é JSON.',
+  HistoryImportNotHistory: 'O arquivo não é um histórico exportado por este app.',
+  HistoryImportEmpty: 'O arquivo não tem sessões de foco.',
+  HistoryImportDamaged: (n) => `A entrada ${num(n)} do arquivo não é uma sessão de foco.`,
+  HistoryImported(a, k) {
+    const imported = `${this.HistorySessions(a)} importadas`;
+    return k === 0 ? imported : `${imported}${`, ${num(k)} já estavam no histórico`}`;
+  },
+  HistoryImportFailed: 'Não foi possível importar o histórico.',
 };
 
 export default new IntlStrings(texts);

@@ -214,6 +214,37 @@ const texts: Texts = {
     'История фокуса открыта в другой вкладке приложения. Она появится здесь, как только та вкладка её освободит.',
   Language: 'Язык',
   FollowDevice: 'Как на устройстве',
+  LengthChip: (m) => `${num(m)} мин`,
+  FocusLabelPrompt: 'На чём вы сосредоточитесь?',
+  FocusRecentLabels: 'Недавние',
+  FocusOfCycle: (f, c) => `Фокус ${num(f)} из ${num(c)}`,
+  FocusEndsAt: (t) => `Закончится в ${t}`,
+  LabelFloat: 'Плавающий таймер',
+  KeysTitle: 'Сочетания клавиш',
+  KeyPomodoro: 'Настроить помидор',
+  KeyTheme: 'Сменить тему',
+  KeyKeepAwake: 'Не гасить экран или гасить',
+  KeyHelp: 'Показать эти клавиши',
+  KeyStart: 'Начать, в настройке помидора',
+  KeyPause: 'Приостановить или продолжить помидор',
+  KeyGiveUp: 'Прервать помидор',
+  KeySpace: 'Пробел',
+  HistoryThisWeek: 'Эта неделя',
+  HistoryLastWeek: 'Прошлая неделя',
+  HistoryByLabel: 'Эта неделя по темам',
+  HistoryNoLabel: 'Без темы',
+  HistoryImportJson: 'Импорт JSON',
+  HistoryImportRefused: (r) => `Ничего не импортировано. ${r}`,
+  HistoryImportTooLarge: 'Файл слишком большой для истории фокуса.',
+  HistoryImportNotJson: 'Файл не в формате JSON.',
+  HistoryImportNotHistory: 'Файл не является историей, экспортированной этим приложением.',
+  HistoryImportEmpty: 'В файле нет сессий фокуса.',
+  HistoryImportDamaged: (n) => `Запись ${num(n)} в файле не является сессией фокуса.`,
+  HistoryImported(a, k) {
+    const imported = `Импортировано: ${this.HistorySessions(a)}`;
+    return k === 0 ? imported : `${imported}${`, уже в истории: ${num(k)}`}`;
+  },
+  HistoryImportFailed: 'Не удалось импортировать историю.',
 };
 
 export default new IntlStrings(texts);

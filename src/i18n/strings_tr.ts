@@ -192,6 +192,37 @@ const texts: Texts = {
     'Odak geçmişi uygulamanın başka bir sekmesinde açık. O sekme bıraktığında burada görünür.',
   Language: 'Dil',
   FollowDevice: 'Cihaz dili',
+  LengthChip: (m) => `${num(m)} dk`,
+  FocusLabelPrompt: 'Neye odaklanıyorsunuz?',
+  FocusRecentLabels: 'Son kullanılanlar',
+  FocusOfCycle: (f, c) => `Odak ${num(f)}/${num(c)}`,
+  FocusEndsAt: (t) => `${t} itibarıyla biter`,
+  LabelFloat: 'Zamanlayıcıyı yüzdür',
+  KeysTitle: 'Klavye kısayolları',
+  KeyPomodoro: 'Pomodoro hazırla',
+  KeyTheme: 'Temayı değiştir',
+  KeyKeepAwake: 'Ekranı açık tut ya da tutma',
+  KeyHelp: 'Bu tuşları göster',
+  KeyStart: 'Pomodoro hazırlığında başlat',
+  KeyPause: 'Pomodoroyu duraklat ya da sürdür',
+  KeyGiveUp: 'Pomodorodan vazgeç',
+  KeySpace: 'Boşluk',
+  HistoryThisWeek: 'Bu hafta',
+  HistoryLastWeek: 'Geçen hafta',
+  HistoryByLabel: 'Bu hafta konuya göre',
+  HistoryNoLabel: 'Konusuz',
+  HistoryImportJson: 'JSON içe aktar',
+  HistoryImportRefused: (r) => `Hiçbir şey içe aktarılmadı. ${r}`,
+  HistoryImportTooLarge: 'Dosya bir odak geçmişi olamayacak kadar büyük.',
+  HistoryImportNotJson: 'Dosya JSON değil.',
+  HistoryImportNotHistory: 'Dosya bu uygulamanın dışa aktardığı bir odak geçmişi değil.',
+  HistoryImportEmpty: 'Dosyada odak oturumu yok.',
+  HistoryImportDamaged: (n) => `Dosyanın ${num(n)}. kaydı bir odak oturumu değil.`,
+  HistoryImported(a, k) {
+    const imported = `${this.HistorySessions(a)} içe aktarıldı`;
+    return k === 0 ? imported : `${imported}${`, ${num(k)} tanesi zaten geçmişte`}`;
+  },
+  HistoryImportFailed: 'Geçmiş içe aktarılamadı.',
 };
 
 export default new IntlStrings(texts);

@@ -513,6 +513,99 @@ export class zh_CN extends S {
     return '已暂停';
   }
 
+  // Pomodoro set-up: length chips and the focus label
+  override LengthChip(minutes: number): string {
+    return `${minutes} 分钟`;
+  }
+  override get FocusLabelPrompt(): string {
+    return '专注内容';
+  }
+  override get FocusRecentLabels(): string {
+    return '最近的专注内容';
+  }
+
+  // Where a running Pomodoro is
+  override FocusOfCycle(focus: number, cycle: number): string {
+    return `专注 ${focus}/${cycle}`;
+  }
+  override FocusEndsAt(time: string): string {
+    return `${time} 结束`;
+  }
+  override get LabelFloat(): string {
+    return '悬浮计时器';
+  }
+
+  // Keys of the home page
+  override get KeysTitle(): string {
+    return '键盘快捷键';
+  }
+  override get KeyPomodoro(): string {
+    return '设置番茄钟';
+  }
+  override get KeyTheme(): string {
+    return '切换主题';
+  }
+  override get KeyKeepAwake(): string {
+    return '开关屏幕常亮';
+  }
+  override get KeyHelp(): string {
+    return '显示这些快捷键';
+  }
+  override get KeyStart(): string {
+    return '在番茄钟设置中开始';
+  }
+  override get KeyPause(): string {
+    return '暂停或继续番茄钟';
+  }
+  override get KeyGiveUp(): string {
+    return '放弃番茄钟';
+  }
+  override get KeySpace(): string {
+    return '空格';
+  }
+
+  // Focus history: weeks, labels, import
+  override get HistoryThisWeek(): string {
+    return '本周';
+  }
+  override get HistoryLastWeek(): string {
+    return '上周';
+  }
+  override get HistoryByLabel(): string {
+    return '本周各项专注';
+  }
+  override get HistoryNoLabel(): string {
+    return '未填写内容';
+  }
+  override get HistoryImportJson(): string {
+    return '导入 JSON';
+  }
+  override HistoryImportRefused(reason: string): string {
+    return `未导入任何记录。${reason}`;
+  }
+  override get HistoryImportTooLarge(): string {
+    return '文件过大，不是专注记录。';
+  }
+  override get HistoryImportNotJson(): string {
+    return '文件不是 JSON 格式。';
+  }
+  override get HistoryImportNotHistory(): string {
+    return '文件不是本应用导出的专注记录。';
+  }
+  override get HistoryImportEmpty(): string {
+    return '文件中没有专注记录。';
+  }
+  override HistoryImportDamaged(entry: number): string {
+    return `文件的第 ${entry} 条不是专注记录。`;
+  }
+  override HistoryImported(added: number, known: number): string {
+    const imported = `已导入 ${added} 次专注`;
+    return known === 0 ? imported : `${imported}，${known} 次已在记录中`;
+  }
+  override get HistoryImportFailed(): string {
+    return '无法导入专注记录。';
+  }
+
   // The interface language
   override get Language(): string {
     return '语言';

@@ -182,6 +182,37 @@ const texts: Texts = {
   HistoryBlocked: '專注紀錄已在 App 的另一個分頁中開啟，該分頁釋放後就會顯示在這裡。',
   Language: '語言',
   FollowDevice: '跟隨裝置',
+  LengthChip: (m) => `${num(m)} 分鐘`,
+  FocusLabelPrompt: '專注內容',
+  FocusRecentLabels: '最近的專注內容',
+  FocusOfCycle: (f, c) => `專注 ${num(f)}/${num(c)}`,
+  FocusEndsAt: (t) => `${t} 結束`,
+  LabelFloat: '懸浮計時器',
+  KeysTitle: '鍵盤快速鍵',
+  KeyPomodoro: '設定番茄鐘',
+  KeyTheme: '切換主題',
+  KeyKeepAwake: '開關螢幕常亮',
+  KeyHelp: '顯示這些快速鍵',
+  KeyStart: '在番茄鐘設定中開始',
+  KeyPause: '暫停或繼續番茄鐘',
+  KeyGiveUp: '放棄番茄鐘',
+  KeySpace: '空白鍵',
+  HistoryThisWeek: '本週',
+  HistoryLastWeek: '上週',
+  HistoryByLabel: '本週各項專注',
+  HistoryNoLabel: '未填寫內容',
+  HistoryImportJson: '匯入 JSON',
+  HistoryImportRefused: (r) => `未匯入任何紀錄。${r}`,
+  HistoryImportTooLarge: '檔案過大，不是專注紀錄。',
+  HistoryImportNotJson: '檔案不是 JSON 格式。',
+  HistoryImportNotHistory: '檔案不是本應用程式匯出的專注紀錄。',
+  HistoryImportEmpty: '檔案中沒有專注紀錄。',
+  HistoryImportDamaged: (n) => `檔案的第 ${num(n)} 筆不是專注紀錄。`,
+  HistoryImported(a, k) {
+    const imported = `已匯入 ${num(a)} 次專注`;
+    return k === 0 ? imported : `${imported}${`，${num(k)} 次已在紀錄中`}`;
+  },
+  HistoryImportFailed: '無法匯入專注紀錄。',
 };
 
 export default new IntlStrings(texts);

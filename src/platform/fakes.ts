@@ -1,6 +1,7 @@
 import type { Platform } from '.';
 import type { LoopingAudio } from './audio';
 import type { AppLifecycle, AppLifecycleState } from './lifecycle';
+import { noMediaControls } from './media_session';
 import type { LocalNotifications } from './notifications';
 import type { PreferencesHandle, PrefValue } from './preferences';
 import { CachedPreferences, encodePref } from './preferences_cache';
@@ -37,7 +38,7 @@ export function memoryRecordLogs(initial: Record<string, unknown[]> = {}) {
     logs,
     open: (name) => ({
       readAll: async () => [...(logs.get(name) ?? [])],
-      append: async (record) => void logs.set(name, [...(logs.get(name) ?? []), record]),
+      append: async (...records) => void logs.set(name, [...(logs.get(name) ?? []), ...records]),
       clear: async () => void logs.delete(name),
       onBlocked: () => () => undefined,
     }),
@@ -132,6 +133,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     locale: { languages: () => ['en-US'] },
     records: memoryRecordLogs(),
+    media: noMediaControls,
     files: { share: async () => undefined },
     vibration: { available: false, vibrate: async () => undefined },
     ...overrides,

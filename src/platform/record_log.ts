@@ -13,7 +13,8 @@ export interface RecordLog {
    * entry that cannot even be decoded comes back as undefined. Rejects when the log cannot be read.
    */
   readAll(): Promise<unknown[]>;
-  append(record: object): Promise<void>;
+  /** Adds the records at the end, all of them or, when it rejects, none. */
+  append(...records: object[]): Promise<void>;
   clear(): Promise<void>;
   /**
    * Calls the listener when another window of the app holds the log open in a way that keeps

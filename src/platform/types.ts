@@ -5,6 +5,7 @@ import type { KeepAwake } from './keep_awake';
 import type { AppLifecycle } from './lifecycle';
 import type { FileExport } from './file_export';
 import type { DeviceLocale } from './locale';
+import type { MediaControls } from './media_session';
 import type { LocalNotifications } from './notifications';
 import type { PreferredOrientations } from './orientation';
 import type { PreferencesStore } from './preferences';
@@ -28,5 +29,6 @@ export interface Platform {
   locale: DeviceLocale;
   records: RecordLogs;
   files: FileExport;
+  media: MediaControls;
   vibration: Vibration;
 }

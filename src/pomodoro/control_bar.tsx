@@ -1,13 +1,24 @@
-import { mdiMusicNote, mdiPause, mdiPlay, mdiStop, mdiWhiteBalanceSunny } from '@mdi/js';
+import {
+  mdiMusicNote,
+  mdiPause,
+  mdiPictureInPictureTopRight,
+  mdiPlay,
+  mdiStop,
+  mdiWhiteBalanceSunny,
+} from '@mdi/js';
 import { S } from '../i18n/strings';
 import { Icon, IconButton } from '../ui/icon_button';
+import { canFloat } from './floating_timer';
 import type { PomodoroSession } from './session';
 
 const AMBER = '#FFC107';
 const GREY = '#9E9E9E';
 const ICON_SIZE = 28;
 
-/** The Pomodoro's four controls: keep-awake, pause or resume, ambient sound, give up. */
+/**
+ * The Pomodoro's controls: keep-awake, pause or resume, ambient sound, give up, and where the
+ * browser can, the floating timer.
+ */
 export function PomodoroControlBar({ session }: { session: PomodoroSession }) {
   const s = S.of();
   return (
@@ -36,6 +47,15 @@ export function PomodoroControlBar({ session }: { session: PomodoroSession }) {
       <IconButton label={s.LabelGiveUp} onPress={() => session.giveUp()}>
         <Icon path={mdiStop} size={ICON_SIZE} />
       </IconButton>
+      {canFloat() && (
+        <IconButton
+          label={s.LabelFloat}
+          pressed={session.floating.isOpen}
+          onPress={() => session.toggleFloating()}
+        >
+          <Icon path={mdiPictureInPictureTopRight} size={ICON_SIZE} />
+        </IconButton>
+      )}
     </div>
   );
 }

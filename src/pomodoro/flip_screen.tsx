@@ -104,6 +104,8 @@ function FlipDigits(props: {
       <div className="tomato-flip-card" style={{ ...box, borderRadius: 14 }}>
         {minutePair}
       </div>
+      {/* A colon on its side in the gap, so that the column reads as one time. */}
+      <div className="tomato-flip-upright-separator" aria-hidden="true" />
       <div className="tomato-flip-card" style={box}>
         {secondPair}
       </div>
@@ -112,8 +114,12 @@ function FlipDigits(props: {
 }
 
 /** A Pomodoro drawn as four flip digits, the controls along the top. */
-export function TomatoFlipClock(props: { seconds: number; sounds: readonly TomatoSound[] }) {
-  const session = usePomodoroSession(props.seconds, props.sounds, 'flip');
+export function TomatoFlipClock(props: {
+  seconds: number;
+  sounds: readonly TomatoSound[];
+  label?: string;
+}) {
+  const session = usePomodoroSession(props.seconds, props.sounds, 'flip', props.label);
   const screen = useScreen();
   return (
     <div className={`pomodoro-screen${phaseClass(session.routine)}`}>

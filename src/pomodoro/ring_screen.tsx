@@ -101,13 +101,17 @@ function ProgressRing(props: {
 }
 
 /** A Pomodoro drawn as a ring with the remaining minutes and seconds, the controls below. */
-export function TomatoClock(props: { seconds: number; sounds: readonly TomatoSound[] }) {
-  const session = usePomodoroSession(props.seconds, props.sounds, 'ring');
+export function TomatoClock(props: {
+  seconds: number;
+  sounds: readonly TomatoSound[];
+  label?: string;
+}) {
+  const session = usePomodoroSession(props.seconds, props.sounds, 'ring', props.label);
   const screen = useScreen();
   const diameter = screen.height / (screen.orientation === 'landscape' ? 1.5 : 2.2);
   return (
     <div className={`pomodoro-screen${phaseClass(session.routine)}`}>
-      <div className="pomodoro-timer-area">
+      <div className="pomodoro-timer-area pomodoro-timer-area--ring">
         <PomodoroCountdown
           session={session}
           build={(remaining) => (

@@ -6,7 +6,10 @@ import { holdFocusScreen } from '../focus/focus_screen_hold';
 import { FocusSettings, storedCycles } from '../focus/focus_settings';
 import { recordFocusSession } from '../focus/history/record';
 import type { FocusLook } from '../focus/history/store';
-import { FocusTabTitle, PhaseBadge, TabTitle, tabTitle, timerName } from '../focus/phase_view';
+import { FocusTabTitle, TabTitle, tabTitle, timerName } from '../focus/phase_view';
+import { phaseText, RunStatus } from './run_status';
+import { FloatingTimer, type FloatingView } from './floating_timer';
+import { Util } from '../i18n/calendar_text';
 import { FocusRoutine } from '../focus/routine';
 import { S } from '../i18n/strings';
 import { platform } from '../platform';
@@ -36,9 +39,17 @@ export class PomodoroSession extends ChangeNotifier {
   keepScreenOn = true;
   isPaused = false;
   soundIndex = 0;
+  /** When the run ends, in ms since the epoch, while it counts down; null while it stands. */
+  endsAt: number | null = null;
   readonly routine: FocusRoutine;
+  /** The small always-on-top window, where the browser has one. */
+  readonly floating = new FloatingTimer(
+    () => this.togglePause(),
+    () => this.notifyListeners(),
+  );
   private readonly endNotice: EndNotice;
   private isAway = false;
+  private mediaShown = false;
   private releaseFocusScreen: (() => void) | null = null;
   private player: LoopingAudio | null = null;
   private keepAwake: KeepAwakeClaim | null = null;
@@ -52,6 +63,8 @@ export class PomodoroSession extends ChangeNotifier {
     readonly sounds: readonly TomatoSound[],
     private readonly strings: S,
     look: FocusLook,
+    /** What the focus is for; empty for none. */
+    readonly label = '',
   ) {
     super();
     this.routine = new FocusRoutine({
@@ -68,6 +81,7 @@ export class PomodoroSession extends ChangeNotifier {
             look,
             sound: this.soundIndex,
             outcome: focus.ending,
+            ...(label && { label }),
           },
           strings,
         ),
@@ -117,7 +131,7 @@ export class PomodoroSession extends ChangeNotifier {
     };
     this.releaseFocusScreen = holdFocusScreen();
     window.addEventListener('keydown', this.onKey);
-    this.endNotice.runs(this.routine.phase, this.routine.remaining);
+    this.runs();
   }
 
   /** The screen is gone: silence, and the screen below decides about keep-awake again. */
@@ -131,6 +145,8 @@ export class PomodoroSession extends ChangeNotifier {
     window.removeEventListener('keydown', this.onKey);
     this.releaseFocusScreen?.();
     this.releaseFocusScreen = null;
+    this.floating.dispose();
+    this.clearMedia();
     if (!this.isFinished) this.endNotice.stops();
     this.routine.close();
   }
@@ -160,7 +176,7 @@ export class PomodoroSession extends ChangeNotifier {
         this.routine.resume();
       });
       this.player?.resume();
-      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+      this.runs();
     } else {
       this.countdownController.pause();
       this.setState(() => {
@@ -168,7 +184,7 @@ export class PomodoroSession extends ChangeNotifier {
         this.routine.pause();
       });
       this.player?.pause();
-      this.endNotice.stops();
+      this.stands();
     }
   }
 
@@ -189,7 +205,10 @@ export class PomodoroSession extends ChangeNotifier {
   readonly onSoundSelected = (sound: TomatoSound | null, index: number): void => {
     this.player?.stop();
     this.soundIndex = index;
-    if (!sound) return;
+    if (!sound) {
+      this.clearMedia();
+      return;
+    }
     fireAndForget('store the sound', SpUtil.putInt(TOMATO_SOUND, sound.index) ?? Promise.resolve());
     this.startSound(sound);
   };
@@ -211,10 +230,13 @@ export class PomodoroSession extends ChangeNotifier {
    */
   readonly onFinished = (): void => {
     const ended = this.routine.phase;
-    this.setState(() => this.routine.finish());
+    this.setState(() => {
+      this.routine.finish();
+      this.endsAt = null;
+    });
     this.endNotice.ended(ended);
     if (!this.isFinished) {
-      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+      this.runs();
       return;
     }
     this.player?.pause();
@@ -224,7 +246,7 @@ export class PomodoroSession extends ChangeNotifier {
       Navigator.showDialog(
         () =>
           ended === 'focus' ? (
-            <FocusCompleteDialog routine={this.routine} choices={choices} />
+            <FocusCompleteDialog routine={this.routine} choices={choices} label={this.label} />
           ) : (
             <BreakOverDialog choices={choices} />
           ),
@@ -248,7 +270,19 @@ export class PomodoroSession extends ChangeNotifier {
       this.isPaused = false;
     });
     if (!this.isAway) this.player?.resume();
+    this.runs();
+  }
+
+  /** The run counts down from now: its end notice and end time follow. */
+  private runs(): void {
     this.endNotice.runs(this.routine.phase, this.routine.remaining);
+    this.setState(() => (this.endsAt = Date.now() + this.routine.remaining * 1000));
+  }
+
+  /** The run stands still (paused, away or over): no end notice, no end time. */
+  private stands(): void {
+    this.endNotice.stops();
+    this.setState(() => (this.endsAt = null));
   }
 
   /** Space pauses and resumes, Escape asks the give-up question, while the screen is on top. */
@@ -273,7 +307,7 @@ export class PomodoroSession extends ChangeNotifier {
       this.isAway = true;
       this.player?.pause();
       this.countdownController.pause();
-      if (!this.isFinished) this.endNotice.stops();
+      if (!this.isFinished) this.stands();
       fireAndForget(
         'focus reminder',
         this.notifications.show({
@@ -289,12 +323,56 @@ export class PomodoroSession extends ChangeNotifier {
       if (this.isPaused || this.isFinished) return;
       this.countdownController.resume();
       this.player?.resume();
-      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+      this.runs();
     }
+  }
+
+  /** Opens the floating window, or closes it. */
+  toggleFloating(): void {
+    if (this.floating.isOpen) {
+      this.floating.close();
+      this.notifyListeners();
+    } else {
+      fireAndForget('floating timer', this.floating.open(this.floatingView()));
+    }
+  }
+
+  private floatingView(): FloatingView {
+    const { strings: s } = this;
+    return {
+      time: Util.unix2Time(this.routine.remaining),
+      phase: phaseText(this.routine, s),
+      label: this.label,
+      toggle: this.isFinished ? null : this.isPaused ? s.LabelResume : s.LabelPause,
+      isDark: Settings.isDark(),
+    };
+  }
+
+  /** The system's media controls, while a sound plays: what runs, and its pause and resume. */
+  private showMedia(): void {
+    const { strings: s } = this;
+    this.mediaShown = true;
+    const media = platform().media;
+    media.show(
+      { title: phaseText(this.routine, s), artist: this.label || s.PomodoroClock },
+      {
+        play: () => this.isPaused && this.togglePause(),
+        pause: () => !this.isPaused && this.togglePause(),
+      },
+    );
+    media.playing(!this.isPaused && !this.isFinished);
+  }
+
+  private clearMedia(): void {
+    if (!this.mediaShown) return;
+    this.mediaShown = false;
+    platform().media.clear();
   }
 
   private setState(change: () => void): void {
     change();
+    if (this.floating.isOpen) this.floating.show(this.floatingView());
+    if (this.mediaShown) this.showMedia();
     this.notifyListeners();
   }
 
@@ -308,6 +386,7 @@ export class PomodoroSession extends ChangeNotifier {
       await player.play(sound.soundPath);
       const pausedSince = this.isPaused && !pausedBefore;
       if (this.isAway || this.isFinished || pausedSince) player.pause();
+      if (this.player === player) this.showMedia();
     });
   }
 
@@ -325,9 +404,10 @@ export function usePomodoroSession(
   seconds: number,
   sounds: readonly TomatoSound[],
   look: FocusLook,
+  label?: string,
 ): PomodoroSession {
   const strings = S.of();
-  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings, look));
+  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings, look, label));
   useSyncExternalStore(
     (onChange) => session.addListener(onChange),
     () => session.version,
@@ -358,31 +438,39 @@ export function PomodoroCountdown(props: {
     routine.setRemaining(remaining);
     timer.current?.setAttribute('aria-label', timerName(routine, remaining, session.isPaused, s));
     title.show(tabTitle(routine, remaining, s));
+    if (session.floating.isOpen) session.floating.tick(Util.unix2Time(remaining));
     session.tick(remaining);
   };
   return (
-    <Countdown
-      key={routine.run}
-      seconds={routine.runSeconds}
-      interval={1000}
-      controller={session.countdownController}
-      onFinished={session.onFinished}
-      onTick={onTick}
-      build={(remaining) => {
-        routine.setRemaining(remaining);
-        return (
-          <div
-            ref={timer}
-            className="pomodoro-time"
-            role="timer"
-            aria-label={timerName(routine, remaining, session.isPaused, s)}
-          >
-            <PhaseBadge routine={routine} s={s} />
-            <FocusTabTitle title={title} text={tabTitle(routine, remaining, s)} />
-            {build(remaining)}
-          </div>
-        );
-      }}
-    />
+    <>
+      <Countdown
+        key={routine.run}
+        seconds={routine.runSeconds}
+        interval={1000}
+        controller={session.countdownController}
+        onFinished={session.onFinished}
+        onTick={onTick}
+        build={(remaining) => {
+          routine.setRemaining(remaining);
+          return (
+            <div
+              ref={timer}
+              className="pomodoro-time"
+              role="timer"
+              aria-label={timerName(routine, remaining, session.isPaused, s)}
+            >
+              <FocusTabTitle title={title} text={tabTitle(routine, remaining, s)} />
+              {build(remaining)}
+            </div>
+          );
+        }}
+      />
+      <RunStatus
+        routine={routine}
+        isPaused={session.isPaused}
+        endsAt={session.endsAt}
+        label={session.label}
+      />
+    </>
   );
 }

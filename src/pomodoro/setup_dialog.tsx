@@ -1,5 +1,6 @@
 import { mdiChevronRight } from '@mdi/js';
-import { useId, useState } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
+import { normaliseLabel, recentLabels, rememberLabel, LABEL_MAX } from '../focus/focus_labels';
 import { pomodoroSounds } from './ambient_sounds';
 import { S } from '../i18n/strings';
 import { platform } from '../platform';
@@ -16,16 +17,22 @@ const RING = 0;
 const FLIP = 1;
 const MINUTES = Array.from({ length: 60 }, (_, i) => i + 1);
 const DEFAULT_MINUTES = 20;
+const LENGTH_CHIPS = [15, 25, 45, 50];
 
-/** Sets up a Pomodoro, its length and its look, and starts it. Every opening starts afresh. */
+/**
+ * Sets up a Pomodoro, its length, its look and what it is for, and starts it. Every opening
+ * starts afresh at 20 minutes; the labels of the last focuses are a tap away.
+ */
 export function SelectClock() {
   const s = S.of();
   const id = useId();
   const [clockStyle, setClockStyle] = useState(FLIP);
   const [minutes, setMinutes] = useState(DEFAULT_MINUTES);
   const [sounds] = useState(pomodoroSounds);
+  const [label, setLabel] = useState('');
+  const [recent] = useState(recentLabels);
 
-  // The wheel opens at 20 minutes whatever was chosen before.
+  // The wheel opens at the length the row shows.
   const _setTimeAfter = () => {
     const picker = new Picker({
       title: s.SelectionPeriod,
@@ -33,7 +40,7 @@ export function SelectClock() {
         data: [
           new NumberPickerColumn({
             items: MINUTES,
-            initValue: DEFAULT_MINUTES,
+            initValue: minutes,
             postfix: s.Min,
             zeroPad: false,
           }),
@@ -52,11 +59,13 @@ export function SelectClock() {
     fireAndForget('notification permission', platform().notifications.requestPermission());
     Navigator.pop();
     const seconds = minutes * 60;
+    const focusLabel = normaliseLabel(label);
+    rememberLabel(focusLabel);
     const screen =
       clockStyle === FLIP ? (
-        <TomatoFlipClock seconds={seconds} sounds={sounds} />
+        <TomatoFlipClock seconds={seconds} sounds={sounds} label={focusLabel} />
       ) : (
-        <TomatoClock seconds={seconds} sounds={sounds} />
+        <TomatoClock seconds={seconds} sounds={sounds} label={focusLabel} />
       );
     fireAndForget(
       'Pomodoro screen',
@@ -66,6 +75,14 @@ export function SelectClock() {
         transitionMs: 300,
       }),
     );
+  };
+
+  // Enter starts from anywhere in the dialog but a button, which Enter presses itself.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.repeat || event.nativeEvent.isComposing) return;
+    if ((event.target as HTMLElement).closest('button')) return;
+    event.preventDefault();
+    start();
   };
 
   const radio = (value: number, label: string) => (
@@ -83,27 +100,73 @@ export function SelectClock() {
 
   return (
     <DialogCard title={s.PomodoroClock} widthFraction={0.85}>
-      <h2 className="select-clock-title">{s.PomodoroClock}</h2>
-      <div className="select-clock-length">
-        <span id={`${id}-label`}>{s.SelectionPeriod}</span>
-        <button
-          type="button"
-          className="select-clock-minutes"
-          aria-labelledby={`${id}-label ${id}-value`}
-          onClick={_setTimeAfter}
-        >
-          <span id={`${id}-value`}>{`${minutes} ${s.Min}`}</span>
-          <Icon path={mdiChevronRight} size={20} />
-        </button>
+      <div onKeyDown={onKeyDown}>
+        <h2 className="select-clock-title">{s.PomodoroClock}</h2>
+        <div className="select-clock-chips">
+          {LENGTH_CHIPS.map((chip) => (
+            <button
+              key={chip}
+              type="button"
+              className="select-clock-chip"
+              aria-pressed={minutes === chip}
+              onClick={() => setMinutes(chip)}
+            >
+              {s.LengthChip(chip)}
+            </button>
+          ))}
+        </div>
+        <div className="select-clock-length">
+          <span id={`${id}-label`}>{s.SelectionPeriod}</span>
+          <button
+            type="button"
+            className="select-clock-minutes"
+            aria-labelledby={`${id}-label ${id}-value`}
+            onClick={_setTimeAfter}
+          >
+            <span id={`${id}-value`}>{`${minutes} ${s.Min}`}</span>
+            <Icon path={mdiChevronRight} size={20} />
+          </button>
+        </div>
+        <div className="select-clock-label">
+          <input
+            type="text"
+            value={label}
+            maxLength={LABEL_MAX}
+            placeholder={s.FocusLabelPrompt}
+            aria-label={s.FocusLabelPrompt}
+            enterKeyHint="go"
+            onChange={(event) => setLabel(event.target.value)}
+          />
+        </div>
+        {recent.length > 0 && (
+          <div
+            className="select-clock-chips select-clock-recent"
+            role="group"
+            aria-label={s.FocusRecentLabels}
+          >
+            {recent.map((text) => (
+              <button
+                key={text}
+                type="button"
+                className="select-clock-chip"
+                aria-pressed={normaliseLabel(label) === text}
+                onClick={() => setLabel(text)}
+              >
+                {text}
+              </button>
+            ))}
+          </div>
+        )}
+        <div className="select-clock-style">
+          {radio(RING, s.RingClock)}
+          {radio(FLIP, s.FlipClock)}
+        </div>
+        <DialogButtonRow>
+          <DialogButton label={s.Cancel} onPress={() => Navigator.pop()} />
+          {/* Focused first, so that Enter starts at once. */}
+          <DialogButton label={s.Ok} onPress={start} autoFocus />
+        </DialogButtonRow>
       </div>
-      <div className="select-clock-style">
-        {radio(RING, s.RingClock)}
-        {radio(FLIP, s.FlipClock)}
-      </div>
-      <DialogButtonRow>
-        <DialogButton label={s.Cancel} onPress={() => Navigator.pop()} />
-        <DialogButton label={s.Ok} onPress={start} />
-      </DialogButtonRow>
     </DialogCard>
   );
 }

@@ -32,11 +32,14 @@ export function DialogButton(props: {
   onPress: () => void;
   bold?: boolean;
   color?: string;
+  /** The control the dialog focuses first. */
+  autoFocus?: boolean;
 }) {
   return (
     <button
       type="button"
       className="dialog-button"
+      data-autofocus={props.autoFocus || undefined}
       style={{ fontWeight: props.bold ? 700 : 400, color: props.color }}
       onClick={props.onPress}
     >

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTooltip } from './tooltip';
 import './icon_button.css';
 
 /** A Material Design icon path (from @mdi/js) drawn inline, in the text colour unless given one. */
@@ -12,8 +13,8 @@ export function Icon(props: { path: string; size?: number; color?: string }) {
 }
 
 /**
- * A round 48 × 48 touch target around an icon, named for assistive technology by `label`;
- * `pressed` makes it a toggle button.
+ * A round 48 × 48 touch target around an icon, named for assistive technology by `label`, which
+ * also shows as its tooltip; `pressed` makes it a toggle button.
  */
 export function IconButton(props: {
   label: string;
@@ -22,17 +23,21 @@ export function IconButton(props: {
   /** The control a new screen focuses first. */
   autoFocus?: boolean;
   children: ReactNode;
+  className?: string;
 }) {
+  const tooltip = useTooltip(props.label);
   return (
     <button
       type="button"
-      className="icon-button"
+      className={props.className ?? 'icon-button'}
       aria-label={props.label}
       aria-pressed={props.pressed}
       data-autofocus={props.autoFocus || undefined}
-      onClick={props.onPress}
+      {...tooltip.handlers}
+      onClick={() => tooltip.tapped() && props.onPress()}
     >
       {props.children}
+      {tooltip.tip}
     </button>
   );
 }

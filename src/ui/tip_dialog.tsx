@@ -6,10 +6,11 @@ import { Navigator } from './navigator';
 /**
  * The app's one message and confirmation dialog: the "Tips" title, `tipTitle` as the message,
  * OK and optionally Cancel. OK runs `onOkEvent`, then closes the top-most route. `actions` are
- * further buttons in a row of their own above them.
+ * further buttons in a row of their own above them; `detail`, plain text, goes under the message.
  */
 export function TipDialog(props: {
   tipTitle: string;
+  detail?: string;
   onOkEvent?: () => void;
   isShowCancle: boolean;
   actions?: ReactNode;
@@ -27,6 +28,19 @@ export function TipDialog(props: {
       <p style={{ fontSize: 16, textAlign: 'center', margin: 16, overflowWrap: 'anywhere' }}>
         {props.tipTitle}
       </p>
+      {props.detail && (
+        <p
+          className="tip-dialog-detail"
+          style={{
+            fontSize: 14,
+            textAlign: 'center',
+            margin: '-8px 16px 16px',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {props.detail}
+        </p>
+      )}
       {props.actions && <DialogButtonRow>{props.actions}</DialogButtonRow>}
       <DialogButtonRow>
         {props.isShowCancle && <DialogButton label={s.Cancel} onPress={() => Navigator.pop()} />}

@@ -1,5 +1,5 @@
 import { addDays, lightFormat } from 'date-fns';
-import { currentStreak, dayTotals } from './aggregate';
+import { currentStreak, dayTotals, firstDayOfWeek, weekSums } from './aggregate';
 import type { FocusSessionRecord } from './store';
 
 // Times without an offset are local times, as the days are.
@@ -97,5 +97,63 @@ describe('focus history totals', () => {
     const sessions = [focus('2026-03-08T08:00:00'), focus('2026-03-09T08:00:00', 5, 'given-up')];
     expect(currentStreak(sessions, NOW)).toBe(1);
     expect(currentStreak([focus('2026-03-09T08:00:00', 5, 'given-up')], NOW)).toBe(0);
+  });
+});
+
+describe('week sums', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  test.each([
+    // The clocks went forward at 02:00 on Sunday 8 March in New York, where weeks start on Sunday.
+    [
+      'America/New_York',
+      0,
+      '2026-03-10T12:00:00-04:00',
+      ['2026-03-07T23:30:00-05:00', '2026-03-08T00:30:00-05:00', '2026-03-01T00:10:00-05:00'],
+      { thisWeek: 25, lastWeek: 50 },
+    ],
+    // And at 02:00 on Sunday 29 March in Berlin, where weeks start on Monday.
+    [
+      'Europe/Berlin',
+      1,
+      '2026-03-29T12:00:00+02:00',
+      ['2026-03-22T23:30:00+01:00', '2026-03-23T00:30:00+01:00', '2026-03-15T23:50:00+01:00'],
+      { thisWeek: 25, lastWeek: 25 },
+    ],
+  ] as const)(
+    'in %s the weeks are calendar weeks across the clock change',
+    (tz, first, now, starts, sums) => {
+      vi.stubEnv('TZ', tz);
+      const sessions = starts.map((start) => focus(start));
+      expect(weekSums(sessions, new Date(now), first)).toMatchObject(sums);
+    },
+  );
+
+  test('sums this week by label, the largest first, the unlabelled among them', () => {
+    const sessions = [
+      { ...focus('2026-03-09T08:00:00'), label: 'Email' },
+      focus('2026-03-09T09:00:00', 50),
+      { ...focus('2026-03-08T09:00:00', 30), label: 'Thesis' },
+      { ...focus('2026-03-09T07:00:00', 30), label: 'Thesis' },
+      { ...focus('2026-03-09T06:00:00', 10, 'given-up'), label: 'Email' },
+    ];
+    // Sunday's focus was last week.
+    expect(weekSums(sessions, NOW, 1).byLabel).toEqual([
+      { label: '', minutes: 50 },
+      { label: 'Thesis', minutes: 30 },
+      { label: 'Email', minutes: 25 },
+    ]);
+  });
+
+  test.each([
+    ['en-US', 0],
+    ['en-GB', 1],
+    ['zh-CN', 1],
+    ['ar-EG', 6],
+    ['not a tag!', 1],
+  ])('the week of %s starts on day %i', (tag, day) => {
+    expect(firstDayOfWeek(tag)).toBe(day);
   });
 });

@@ -1,6 +1,6 @@
 import { mdiArrowLeft, mdiCheckCircle, mdiCloseCircleOutline } from '@mdi/js';
 import { differenceInCalendarDays, getISODay, lightFormat } from 'date-fns';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { S } from '../../i18n/strings';
 import { platform } from '../../platform';
 import { debugLog, fireAndForget } from '../../platform/debug';
@@ -13,12 +13,24 @@ import { Navigator } from '../../ui/navigator';
 import { Toast } from '../../ui/toast';
 import { Util } from '../../i18n/calendar_text';
 import { TipDialog } from '../../ui/tip_dialog';
-import { currentStreak, dayTotals, type DayTotal } from './aggregate';
+import { currentStreak, dayTotals, firstDayOfWeek, weekSums, type DayTotal } from './aggregate';
 import { BarChart } from './bar_chart';
-import { historyCsv, historyJson } from './export';
+import {
+  historyCsv,
+  historyJson,
+  IMPORT_MAX_BYTES,
+  parseHistoryJson,
+  type ImportRefusal,
+} from './export';
 import type { FocusSessionRecord } from './store';
 import { HISTORY_INCOMPLETE } from './record';
-import { clearHistory, loadHistory, onHistoryBlocked, type FocusHistory } from './store';
+import {
+  clearHistory,
+  importSessions,
+  loadHistory,
+  onHistoryBlocked,
+  type FocusHistory,
+} from './store';
 import './history_page.css';
 
 const RECENT = 20;
@@ -35,12 +47,6 @@ function weekday(day: Date, s: S): string {
   return s.HistoryWeekdays[getISODay(day) - 1];
 }
 
-/** "09:05", or "9:05 AM" on a 12-hour clock. */
-function timeText(time: Date, s: S): string {
-  if (Settings.isBigHour()) return lightFormat(time, 'HH:mm');
-  return `${lightFormat(time, 'h:mm')} ${Util.getAmOrPm(lightFormat(time, 'a'), s)}`;
-}
-
 function whenText(start: number, now: Date, s: S): string {
   const daysAgo = differenceInCalendarDays(now, start);
   const day =
@@ -49,7 +55,7 @@ function whenText(start: number, now: Date, s: S): string {
       : daysAgo === 1
         ? s.HistoryYesterday
         : lightFormat(start, s.HistoryDayPattern);
-  return `${day} ${timeText(new Date(start), s)}`;
+  return `${day} ${Util.timeOfDay(new Date(start), Settings.isBigHour(), s)}`;
 }
 
 function SessionRow({ session, now }: { session: FocusSessionRecord; now: Date }) {
@@ -67,6 +73,7 @@ function SessionRow({ session, now }: { session: FocusSessionRecord; now: Date }
         <span className="focus-session-length">
           {s.HistoryLength(Math.round(session.actualMinutes), Math.round(session.plannedMinutes))}
         </span>
+        {session.label && <span className="focus-session-label">{session.label}</span>}
         <span className="focus-session-details">{details.join(' · ')}</span>
       </span>
       <span className="focus-session-when">{whenText(session.start, now, s)}</span>
@@ -98,6 +105,9 @@ function Summary({ history, now }: { history: FocusHistory; now: Date }) {
   const s = S.of();
   const [today] = dayTotals(history.sessions, now, 1);
   const streak = currentStreak(history.sessions, now);
+  const weeks = weekSums(history.sessions, now, firstDayOfWeek(platform().locale.languages()[0]));
+  const most = weeks.byLabel[0]?.minutes ?? 0;
+  const labelled = weeks.byLabel.some((entry) => entry.label !== '');
   return (
     <section className="focus-summary">
       <div className="focus-tile">
@@ -109,6 +119,34 @@ function Summary({ history, now }: { history: FocusHistory; now: Date }) {
         <h2 className="focus-tile-label">{s.HistoryStreak}</h2>
         <p className="focus-tile-value">{s.HistoryDays(streak)}</p>
       </div>
+      <div className="focus-tile">
+        <h2 className="focus-tile-label">{s.HistoryThisWeek}</h2>
+        <p className="focus-tile-value">{s.HistoryMinutes(Math.round(weeks.thisWeek))}</p>
+      </div>
+      <div className="focus-tile">
+        <h2 className="focus-tile-label">{s.HistoryLastWeek}</h2>
+        <p className="focus-tile-value">{s.HistoryMinutes(Math.round(weeks.lastWeek))}</p>
+      </div>
+      {labelled && (
+        <div className="focus-tile focus-labels">
+          <h2 className="focus-tile-label">{s.HistoryByLabel}</h2>
+          <ul>
+            {weeks.byLabel.map(({ label, minutes }) => (
+              <li key={label} className={label ? undefined : 'focus-labels-none'}>
+                <span className="focus-labels-name">{label || s.HistoryNoLabel}</span>
+                <span className="focus-labels-minutes">
+                  {s.HistoryMinutes(Math.round(minutes))}
+                </span>
+                <span
+                  className="focus-labels-bar"
+                  style={{ width: `${(minutes / most) * 100}%` }}
+                  aria-hidden="true"
+                />
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
     </section>
   );
 }
@@ -121,6 +159,19 @@ function Chart({ history, now }: { history: FocusHistory; now: Date }) {
     week
       ? weekday(total.day, s)
       : `${weekday(total.day, s)} ${lightFormat(total.day, s.HistoryDayPattern)}`;
+  const totals = dayTotals(history.sessions, now, days);
+  const language = s.LocaleData.replace('_', '-');
+  const monthDay = new Intl.DateTimeFormat(language, { month: 'short', day: 'numeric' });
+  const dayOnly = new Intl.DateTimeFormat(language, { day: 'numeric' });
+  // Of the month: every fifth day back from today; the first of them and the first in a new
+  // month name their month.
+  const monthTicks = totals.map((_total, index) => (days - 1 - index) % 5 === 0);
+  const monthTick = (index: number) => {
+    const day = totals[index].day;
+    const shownBefore = monthTicks.lastIndexOf(true, index - 1);
+    const newMonth = shownBefore < 0 || totals[shownBefore].day.getMonth() !== day.getMonth();
+    return (newMonth ? monthDay : dayOnly).format(day);
+  };
   return (
     <section className="focus-chart">
       <div className="focus-section-head">
@@ -128,17 +179,16 @@ function Chart({ history, now }: { history: FocusHistory; now: Date }) {
         <WindowToggle days={days} onChange={setDays} />
       </div>
       <BarChart
-        totals={dayTotals(history.sessions, now, days)}
+        totals={totals}
         label={s.HistoryChartOf(days)}
         barLabel={(total) => s.HistoryBar(dayName(total), total.count, Math.round(total.minutes))}
-        // Every day of the week; of the month, today and every fifth day before it.
         tick={(total, index) =>
           week
             ? weekday(total.day, s)
             : index === days - 1
               ? s.HistoryToday
-              : (days - 1 - index) % 5 === 0
-                ? lightFormat(total.day, 'd')
+              : monthTicks[index]
+                ? monthTick(index)
                 : null
         }
         gridLabel={(minutes) => s.HistoryLength(minutes, minutes)}
@@ -185,6 +235,46 @@ export function FocusHistoryPage() {
         throw error;
       }
     });
+
+  const refusal = (refused: ImportRefusal) => {
+    switch (refused.reason) {
+      case 'too-large':
+        return s.HistoryImportTooLarge;
+      case 'not-json':
+        return s.HistoryImportNotJson;
+      case 'not-history':
+        return s.HistoryImportNotHistory;
+      case 'empty':
+        return s.HistoryImportEmpty;
+      case 'damaged':
+        return s.HistoryImportDamaged(refused.entry);
+    }
+  };
+
+  // Nothing is stored unless the whole file is an export of this app.
+  const importFile = (file: File) =>
+    fireAndForget('import', async () => {
+      const parsed =
+        file.size > IMPORT_MAX_BYTES
+          ? ({ reason: 'too-large' } as const)
+          : parseHistoryJson(await file.text());
+      if (!Array.isArray(parsed)) {
+        await Navigator.showDialog(() => (
+          <TipDialog tipTitle={s.HistoryImportRefused(refusal(parsed))} isShowCancle={false} />
+        ));
+        return;
+      }
+      try {
+        const { added, known } = await importSessions(parsed);
+        Toast.info(s.HistoryImported(added, known));
+      } catch (error) {
+        Toast.error(s.HistoryImportFailed);
+        throw error;
+      } finally {
+        await reload();
+      }
+    });
+  const picker = useRef<HTMLInputElement>(null);
 
   const askToClear = () =>
     fireAndForget(
@@ -290,6 +380,24 @@ export function FocusHistoryPage() {
             >
               {s.HistoryClear}
             </button>
+            {history && (
+              <button type="button" onClick={() => picker.current?.click()}>
+                {s.HistoryImportJson}
+              </button>
+            )}
+            <input
+              ref={picker}
+              type="file"
+              accept=".json,application/json"
+              hidden
+              aria-hidden="true"
+              tabIndex={-1}
+              onChange={(event) => {
+                const file = event.target.files?.[0];
+                event.target.value = '';
+                if (file) importFile(file);
+              }}
+            />
           </div>
         )}
       </div>

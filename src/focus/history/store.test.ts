@@ -23,6 +23,8 @@ describe('the focus history store', () => {
     ['an unknown look', { ...SESSION, look: 'digital' }, false],
     ['a fractional sound', { ...SESSION, sound: 1.5 }, false],
     ['an unknown outcome', { ...SESSION, outcome: 'paused' }, false],
+    ['an empty label', { ...SESSION, label: '  ' }, true],
+    ['a label that is no text', { ...SESSION, label: 42 }, false],
   ])('reads %s as a session or not (%#)', async (_what, entry, readable) => {
     const { store } = await openStore();
     expect(store.parseSession(entry)).toEqual(readable ? SESSION : null);
@@ -32,6 +34,29 @@ describe('the focus history store', () => {
     const later = { ...SESSION, start: SESSION.start + 3_600_000, outcome: 'given-up' };
     const { store } = await openStore([later, 42, undefined, SESSION, { look: 'ring' }]);
     expect(await store.loadHistory()).toEqual({ sessions: [SESSION, later], unreadable: 3 });
+  });
+
+  test('reads a label as plain text of one line, at most 80 characters', async () => {
+    const { store } = await openStore();
+    const long = `${'x'.repeat(79)}😀 and more`;
+    expect(store.parseSession({ ...SESSION, label: ' Tax\nreturn\t ' })).toEqual({
+      ...SESSION,
+      label: 'Tax return',
+    });
+    // Whole characters: the emoji is the 80th, not half of it.
+    expect(store.parseSession({ ...SESSION, label: long })?.label).toBe(`${'x'.repeat(79)}😀`);
+  });
+
+  test('imports the focuses it does not hold, each once, in one write', async () => {
+    const other = { ...SESSION, start: SESSION.start + 60_000, label: 'Email' };
+    const { store, stored } = await openStore([SESSION]);
+    // A focus held already stays as it is, also when the file has it otherwise.
+    const changed = { ...SESSION, actualMinutes: 5, outcome: 'given-up' as const };
+    expect(await store.importSessions([changed, other, other])).toEqual({ added: 1, known: 2 });
+    expect(stored()).toEqual([SESSION, other]);
+    expect(await store.importSessions([other])).toEqual({ added: 0, known: 1 });
+    expect(stored()).toHaveLength(2);
+    expect((await store.loadHistory()).sessions).toEqual([SESSION, other]);
   });
 
   test('reads a focus stored again as it changed once, as it was stored last', async () => {

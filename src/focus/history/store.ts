@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { normaliseLabel } from '../focus_labels';
 
 export type FocusLook = 'ring' | 'flip';
 export type FocusOutcome = 'completed' | 'given-up';
@@ -14,6 +15,8 @@ export interface FocusSessionRecord {
   /** The ambient sound's stored index, 0 for none. */
   sound: number;
   outcome: FocusOutcome;
+  /** What the focus was for, plain text; absent when it had no label. */
+  label?: string;
 }
 
 const LOG = 'focus-sessions';
@@ -42,12 +45,44 @@ const isMinutes = (value: unknown): value is number => isCount(value) && value <
 export function parseSession(value: unknown): FocusSessionRecord | null {
   if (typeof value !== 'object' || value === null) return null;
   const entry = value as Record<string, unknown>;
-  const { start, plannedMinutes, actualMinutes, look, sound, outcome } = entry;
+  const { start, plannedMinutes, actualMinutes, look, sound, outcome, label } = entry;
   if (!isStart(start) || !isMinutes(plannedMinutes) || !isMinutes(actualMinutes)) return null;
   if (look !== 'ring' && look !== 'flip') return null;
   if (!isCount(sound) || !Number.isInteger(sound)) return null;
   if (outcome !== 'completed' && outcome !== 'given-up') return null;
-  return { start, plannedMinutes, actualMinutes, look, sound, outcome };
+  if (label !== undefined && typeof label !== 'string') return null;
+  const session: FocusSessionRecord = {
+    start,
+    plannedMinutes,
+    actualMinutes,
+    look,
+    sound,
+    outcome,
+  };
+  const text = normaliseLabel(label ?? '');
+  if (text) session.label = text;
+  return session;
+}
+
+export interface ImportResult {
+  added: number;
+  /** Sessions of the file that the history already held. */
+  known: number;
+}
+
+/**
+ * Adds the sessions whose focus the history does not hold yet. A focus is known by its start, as
+ * the history keeps it: one the history holds stays as it is, and of several records of one
+ * focus in the file the last stands.
+ */
+export async function importSessions(
+  sessions: readonly FocusSessionRecord[],
+): Promise<ImportResult> {
+  const held = new Set((await loadHistory()).sessions.map((session) => session.start));
+  const byStart = new Map(sessions.map((session) => [session.start, session]));
+  const added = [...byStart.values()].filter((session) => !held.has(session.start));
+  if (added.length > 0) await log().append(...added);
+  return { added: added.length, known: sessions.length - added.length };
 }
 
 /** The history as stored; rejects when the store cannot be read at all. */

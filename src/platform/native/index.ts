@@ -1,3 +1,4 @@
+import { noMediaControls } from '../media_session';
 import type { Platform } from '../types';
 import { nativeAudio } from './audio';
 import { nativeBrightness } from './brightness';
@@ -30,6 +31,8 @@ export async function nativePlatform(): Promise<Platform> {
     locale: await nativeLocale(),
     records: nativeRecordLogs,
     files: nativeFileExport(),
+    // The native player's sound is the app's own; the system shows no controls for it.
+    media: noMediaControls,
     vibration: nativeVibration(),
   };
 }

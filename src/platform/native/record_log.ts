@@ -36,9 +36,10 @@ export const nativeRecordLogs: RecordLogs = {
             }
           });
       },
-      append(record) {
+      append(...records) {
         return queue(async () => {
-          const data = `\n${JSON.stringify(record)}`;
+          // One write for them all.
+          const data = records.map((record) => `\n${JSON.stringify(record)}`).join('');
           const options = { ...file, data, encoding: Encoding.UTF8 };
           if (await exists()) await Filesystem.appendFile(options);
           else await Filesystem.writeFile(options);

@@ -6,6 +6,7 @@ import { webFileExport } from './file_export';
 import { webKeepAwake } from './keep_awake';
 import { webLifecycle } from './lifecycle';
 import { webLocale } from './locale';
+import { webMediaControls } from './media_session';
 import { webNotifications } from './notifications';
 import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
@@ -29,6 +30,7 @@ export function webPlatform(): Platform {
     locale: webLocale(),
     records: webRecordLogs,
     files: webFileExport(),
+    media: webMediaControls(),
     vibration: webVibration(),
   };
 }

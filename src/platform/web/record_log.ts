@@ -10,8 +10,13 @@ export const webRecordLogs: RecordLogs = {
       async readAll() {
         return (await database(name)).getAll(name);
       },
-      async append(record) {
-        await (await database(name)).add(name, record);
+      async append(...records) {
+        // One transaction: a failed add aborts them all.
+        const transaction = (await database(name)).transaction(name, 'readwrite');
+        await Promise.all([
+          ...records.map((record) => transaction.store.add(record)),
+          transaction.done,
+        ]);
       },
       async clear() {
         await (await database(name)).clear(name);
