@@ -7,6 +7,7 @@ import {
   openAlarmFromNotification,
   useAlarms,
 } from '../alarm/alarm_hooks';
+import { storedRun } from '../pomodoro/stored_run';
 import { RUN_END_PAYLOAD } from '../focus/run_end_id';
 import { S } from '../i18n/strings';
 import { NightFace, userBrightness } from '../night/night_face';
@@ -73,10 +74,19 @@ export class MainPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The page is shown: keep the screen awake and set up notifications. */
+  /**
+   * The page is shown: keep the screen awake, set up notifications, and take up the Pomodoro
+   * that was running when the app last went.
+   */
   mount(): void {
     this.keepAwake = claimKeepAwake(this.keepScreenOn);
     fireAndForget('notification set-up', () => this.notification());
+    const run = storedRun();
+    if (run) {
+      fireAndForget('Pomodoro taken up', () =>
+        loadSelectClock().then(({ reopenPomodoro }) => reopenPomodoro(run)),
+      );
+    }
   }
 
   unmount(): void {

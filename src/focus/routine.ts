@@ -50,6 +50,19 @@ export interface RoutineConfig {
   onFocusEnded?: (focus: EndedFocus) => void;
 }
 
+/** What the routine keeps of its run, so that a later start can take it up again. */
+export interface RoutineSnapshot {
+  phase: FocusPhase;
+  status: Exclude<RunStatus, 'closed'>;
+  runSeconds: number;
+  remaining: number;
+  /** When the focus started, in ms since the epoch. */
+  focusStartedAt: number;
+  focusedBefore: number;
+  /** The focus reached its planned end, and was counted towards the long break. */
+  reachedEnd: boolean;
+}
+
 const dayOf = (time: Date) => lightFormat(time, 'yyyy-MM-dd');
 
 /**
@@ -72,11 +85,35 @@ export class FocusRoutine {
   private reachedEnd = false;
   private focusEnded = false;
 
-  constructor(private readonly config: RoutineConfig) {
+  /** A new routine, or one taken up where `from` left it. */
+  constructor(
+    private readonly config: RoutineConfig,
+    from?: RoutineSnapshot,
+  ) {
     this.now = config.now ?? (() => new Date());
-    this.runSeconds = config.focusSeconds;
-    this.remaining = config.focusSeconds;
-    this.focusStartedAt = this.now();
+    this.runSeconds = from?.runSeconds ?? config.focusSeconds;
+    this.remaining = from?.remaining ?? config.focusSeconds;
+    this.focusStartedAt = from ? new Date(from.focusStartedAt) : this.now();
+    if (from) {
+      this.phase = from.phase;
+      this.status = from.status;
+      this.focusedBefore = from.focusedBefore;
+      this.reachedEnd = from.reachedEnd;
+    }
+  }
+
+  snapshot(): RoutineSnapshot | null {
+    const { status } = this;
+    if (status === 'closed') return null;
+    return {
+      phase: this.phase,
+      status,
+      runSeconds: this.runSeconds,
+      remaining: this.remaining,
+      focusStartedAt: this.focusStartedAt.getTime(),
+      focusedBefore: this.focusedBefore,
+      reachedEnd: this.reachedEnd,
+    };
   }
 
   /** The countdown of this run shows `seconds`. */

@@ -7,6 +7,8 @@ import type { CountdownController } from './countdown_controller';
 export interface CountdownProps {
   /** Length in whole seconds; read at the start and again on a restart. */
   seconds: number;
+  /** Where the count starts, when not at its full length; read at the start. */
+  remaining?: number;
   /** What to show for the remaining time in seconds. */
   build: (remainingSeconds: number) => ReactNode;
   /** Tick period in ms. */
@@ -21,7 +23,7 @@ export interface CountdownProps {
  * not reset the count; only the controller's `restart` does.
  */
 export function Countdown(props: CountdownProps) {
-  const [remaining, setRemaining] = useState(props.seconds);
+  const [remaining, setRemaining] = useState(props.remaining ?? props.seconds);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -29,9 +31,10 @@ export function Countdown(props: CountdownProps) {
 
   const { controller, ticker } = props;
   useEffect(() => {
-    const { seconds, interval } = latest.current;
+    const { seconds, remaining: from, interval } = latest.current;
     const timer = new CountdownTimer({
       seconds,
+      remaining: from,
       intervalMs: interval,
       ticker,
       // Drawn within the tick itself, not in a task of its own a moment later.

@@ -8,6 +8,7 @@ import { ClockType, FlipNumText, STRIP_GAP, halfHeight } from '../clock/flip_pan
 import { DragBrightness } from '../ui/drag_brightness';
 import { PomodoroControlBar } from './control_bar';
 import { PomodoroCountdown, usePomodoroSession } from './session';
+import type { StoredRun } from './stored_run';
 import './flip_screen.css';
 
 /** The four digits of a remaining time, minutes' tens first. */
@@ -94,8 +95,12 @@ function FlipDigits(props: { remaining: number; running: boolean; screen: Screen
 }
 
 /** A Pomodoro drawn as four flip digits, the controls along the top. */
-export function TomatoFlipClock(props: { seconds: number; sounds: readonly TomatoSound[] }) {
-  const session = usePomodoroSession(props.seconds, props.sounds, 'flip');
+export function TomatoFlipClock(props: {
+  seconds: number;
+  sounds: readonly TomatoSound[];
+  restored?: StoredRun;
+}) {
+  const session = usePomodoroSession(props.seconds, props.sounds, 'flip', props.restored);
   const screen = useScreen();
   return (
     <div className={`pomodoro-screen${phaseClass(session.routine)}`}>

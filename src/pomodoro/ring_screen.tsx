@@ -6,6 +6,7 @@ import { Util } from '../i18n/calendar_text';
 import { DragBrightness } from '../ui/drag_brightness';
 import { PomodoroControlBar } from './control_bar';
 import { PomodoroCountdown, usePomodoroSession } from './session';
+import type { StoredRun } from './stored_run';
 import { RingAnimator } from './ring_progress';
 import './ring_screen.css';
 
@@ -83,8 +84,12 @@ function ProgressRing(props: { value: number; max: number; running: boolean; dia
 }
 
 /** A Pomodoro drawn as a ring with the remaining minutes and seconds, the controls below. */
-export function TomatoClock(props: { seconds: number; sounds: readonly TomatoSound[] }) {
-  const session = usePomodoroSession(props.seconds, props.sounds, 'ring');
+export function TomatoClock(props: {
+  seconds: number;
+  sounds: readonly TomatoSound[];
+  restored?: StoredRun;
+}) {
+  const session = usePomodoroSession(props.seconds, props.sounds, 'ring', props.restored);
   const screen = useScreen();
   const diameter = screen.height / (screen.orientation === 'landscape' ? 1.5 : 2.2);
   return (

@@ -7,7 +7,7 @@ import { FocusSettings, storedCycles } from '../focus/focus_settings';
 import { recordFocusSession } from '../focus/history/record';
 import type { FocusLook } from '../focus/history/store';
 import { FocusTabTitle, PhaseBadge, tabTitle, timerName } from '../focus/phase_view';
-import { FocusRoutine } from '../focus/routine';
+import { FocusRoutine, type FocusPhase } from '../focus/routine';
 import { S } from '../i18n/strings';
 import { platform } from '../platform';
 import type { LoopingAudio } from '../platform/audio';
@@ -23,6 +23,7 @@ import { SelectSound } from './sound_chooser';
 import { Countdown } from './countdown';
 import { CountdownController } from './countdown_controller';
 import { TipDialog } from '../ui/tip_dialog';
+import { clearStoredRun, keepRun, remainingNow, type StoredRun } from './stored_run';
 import './pomodoro.css';
 
 /**
@@ -39,6 +40,8 @@ export class PomodoroSession extends ChangeNotifier {
   readonly routine: FocusRoutine;
   private readonly endNotice: EndNotice;
   private isAway = false;
+  /** While the countdown runs: when it shows 00:00, in ms since the epoch. */
+  private endsAt: number | null = null;
   private releaseFocusScreen: (() => void) | null = null;
   private player: LoopingAudio | null = null;
   private keepAwake: KeepAwakeClaim | null = null;
@@ -50,24 +53,31 @@ export class PomodoroSession extends ChangeNotifier {
     readonly seconds: number,
     readonly sounds: readonly TomatoSound[],
     private readonly strings: S,
-    look: FocusLook,
+    private readonly look: FocusLook,
+    /** A run the app's last run left, taken up where it stood. */
+    private readonly restored?: StoredRun,
   ) {
     super();
-    this.routine = new FocusRoutine({
-      focusSeconds: seconds,
-      options: FocusSettings.options(),
-      cycles: storedCycles,
-      // Once, when it finally ends: its extra minutes included, its breaks not.
-      onFocusEnded: (focus) =>
-        recordFocusSession({
-          start: focus.startedAt.getTime(),
-          plannedMinutes: focus.plannedSeconds / 60,
-          actualMinutes: Math.round((focus.actualSeconds / 60) * 100) / 100,
-          look,
-          sound: this.soundIndex,
-          outcome: focus.ending,
-        }),
-    });
+    const from = restored && { ...restored.routine, remaining: remainingNow(restored) };
+    this.isPaused = restored?.paused ?? false;
+    this.routine = new FocusRoutine(
+      {
+        focusSeconds: seconds,
+        options: FocusSettings.options(),
+        cycles: storedCycles,
+        // Once, when it finally ends: its extra minutes included, its breaks not.
+        onFocusEnded: (focus) =>
+          recordFocusSession({
+            start: focus.startedAt.getTime(),
+            plannedMinutes: focus.plannedSeconds / 60,
+            actualMinutes: Math.round((focus.actualSeconds / 60) * 100) / 100,
+            look,
+            sound: this.soundIndex,
+            outcome: focus.ending,
+          }),
+      },
+      from,
+    );
     this.endNotice = new EndNotice(strings);
   }
 
@@ -99,7 +109,15 @@ export class PomodoroSession extends ChangeNotifier {
     };
     this.releaseFocusScreen = holdFocusScreen();
     window.addEventListener('keydown', this.onKey);
-    this.endNotice.runs(this.routine.phase, this.routine.remaining);
+    if (this.routine.status === 'running') {
+      // A run taken up again whose end came meanwhile ends at the first tick, and counts then.
+      this.counting();
+      return;
+    }
+    // Paused by the user, or over and waiting for the user's choice.
+    this.countdownController.pause();
+    this.keep();
+    if (this.routine.status === 'over') this.showEndDialog(this.routine.phase);
   }
 
   /** The screen is gone: silence, and the screen below decides about keep-awake again. */
@@ -115,10 +133,11 @@ export class PomodoroSession extends ChangeNotifier {
     this.releaseFocusScreen = null;
     if (!this.isFinished) this.endNotice.stops();
     this.routine.close();
+    clearStoredRun();
   }
 
   async _getSoundData(): Promise<void> {
-    const index = Settings.tomatoSound();
+    const index = this.restored?.sound ?? Settings.tomatoSound();
     this.setState(() => {
       this.soundIndex = index;
     });
@@ -142,7 +161,7 @@ export class PomodoroSession extends ChangeNotifier {
         this.routine.resume();
       });
       this.player?.resume();
-      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+      this.counting();
     } else {
       this.countdownController.pause();
       this.setState(() => {
@@ -150,7 +169,7 @@ export class PomodoroSession extends ChangeNotifier {
         this.routine.pause();
       });
       this.player?.pause();
-      this.endNotice.stops();
+      this.standing();
     }
   }
 
@@ -171,9 +190,10 @@ export class PomodoroSession extends ChangeNotifier {
   readonly onSoundSelected = (sound: TomatoSound | null, index: number): void => {
     this.player?.stop();
     this.soundIndex = index;
+    this.keep();
     if (!sound) return;
     fireAndForget('store the sound', SpUtil.putInt(TOMATO_SOUND, sound.index) ?? Promise.resolve());
-    this.startSound(sound);
+    this.startSound(sound, true);
   };
 
   /** Asks before giving up a focus, or before ending a break early. */
@@ -196,10 +216,17 @@ export class PomodoroSession extends ChangeNotifier {
     this.setState(() => this.routine.finish());
     this.endNotice.ended(ended);
     if (!this.isFinished) {
-      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+      this.counting();
       return;
     }
+    this.endsAt = null;
+    this.keep();
     this.player?.pause();
+    this.showEndDialog(ended);
+  };
+
+  /** The dialog of what comes next, over everything. */
+  private showEndDialog(ended: FocusPhase): void {
     const choices = this.routineChoices;
     fireAndForget(
       'completion dialog',
@@ -213,7 +240,7 @@ export class PomodoroSession extends ChangeNotifier {
         { barrierDismissible: false },
       ),
     );
-  };
+  }
 
   /** What the end dialogs offer: a choice closes the dialog and starts the next run here. */
   private readonly routineChoices: RoutineChoices = {
@@ -230,7 +257,7 @@ export class PomodoroSession extends ChangeNotifier {
       this.isPaused = false;
     });
     if (!this.isAway) this.player?.resume();
-    this.endNotice.runs(this.routine.phase, this.routine.remaining);
+    this.counting();
   }
 
   /** Space pauses and resumes, Escape asks the give-up question, while the screen is on top. */
@@ -255,7 +282,7 @@ export class PomodoroSession extends ChangeNotifier {
       this.isAway = true;
       this.player?.pause();
       this.countdownController.pause();
-      if (!this.isFinished) this.endNotice.stops();
+      if (!this.isFinished) this.standing();
       fireAndForget(
         'focus reminder',
         this.notifications.show({
@@ -271,8 +298,36 @@ export class PomodoroSession extends ChangeNotifier {
       if (this.isPaused || this.isFinished) return;
       this.countdownController.resume();
       this.player?.resume();
-      this.endNotice.runs(this.routine.phase, this.routine.remaining);
+      this.counting();
     }
+  }
+
+  /** The countdown runs from now: its end is noticed, and the run kept with its planned end. */
+  private counting(): void {
+    this.endNotice.runs(this.routine.phase, this.routine.remaining);
+    this.endsAt = Date.now() + this.routine.remaining * 1000;
+    this.keep();
+  }
+
+  /** The countdown stands still at the time it shows. */
+  private standing(): void {
+    this.endNotice.stops();
+    this.endsAt = null;
+    this.keep();
+  }
+
+  /** Kept at each change, so that the next start takes the run up again if the app goes. */
+  private keep(): void {
+    const routine = this.routine.snapshot();
+    if (!routine) return;
+    keepRun({
+      look: this.look,
+      focusSeconds: this.seconds,
+      routine,
+      endsAt: this.endsAt,
+      paused: this.isPaused,
+      sound: this.soundIndex,
+    });
   }
 
   private setState(change: () => void): void {
@@ -280,16 +335,16 @@ export class PomodoroSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private startSound(sound: TomatoSound): void {
+  private startSound(sound: TomatoSound, chosen = false): void {
     const player = this.player;
     if (!player) return;
     player.stop();
-    // A sound chosen during a pause plays; one that was still loading when the user paused does not.
-    const pausedBefore = this.isPaused;
+    // A sound chosen during a pause plays; one that was still loading when the user paused does
+    // not, nor the sound of a run taken up paused.
+    const playsPaused = chosen && this.isPaused;
     fireAndForget('ambient sound', async () => {
       await player.play(sound.soundPath);
-      const pausedSince = this.isPaused && !pausedBefore;
-      if (this.isAway || this.isFinished || pausedSince) player.pause();
+      if (this.isAway || this.isFinished || (this.isPaused && !playsPaused)) player.pause();
     });
   }
 
@@ -307,9 +362,10 @@ export function usePomodoroSession(
   seconds: number,
   sounds: readonly TomatoSound[],
   look: FocusLook,
+  restored?: StoredRun,
 ): PomodoroSession {
   const strings = S.of();
-  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings, look));
+  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings, look, restored));
   useSyncExternalStore(
     (onChange) => session.addListener(onChange),
     () => session.version,
@@ -336,6 +392,7 @@ export function PomodoroCountdown(props: {
     <Countdown
       key={routine.run}
       seconds={routine.runSeconds}
+      remaining={routine.remaining}
       interval={1000}
       controller={session.countdownController}
       onFinished={session.onFinished}

@@ -1,6 +1,8 @@
 import { mdiChevronRight } from '@mdi/js';
 import { useId, useState } from 'react';
-import { pomodoroSounds } from './ambient_sounds';
+import { pomodoroSounds, type TomatoSound } from './ambient_sounds';
+import type { StoredRun } from './stored_run';
+import type { FocusLook } from '../focus/history/store';
 import { S } from '../i18n/strings';
 import { platform } from '../platform';
 import { fireAndForget } from '../platform/debug';
@@ -16,6 +18,35 @@ const RING = 0;
 const FLIP = 1;
 const MINUTES = Array.from({ length: 60 }, (_, i) => i + 1);
 const DEFAULT_MINUTES = 20;
+
+/** Opens the screen of a Pomodoro, a new one or the one the app's last run left. */
+function openPomodoroScreen(
+  look: FocusLook,
+  seconds: number,
+  sounds: readonly TomatoSound[],
+  restored?: StoredRun,
+): void {
+  const screen =
+    look === 'flip' ? (
+      <TomatoFlipClock seconds={seconds} sounds={sounds} restored={restored} />
+    ) : (
+      <TomatoClock seconds={seconds} sounds={sounds} restored={restored} />
+    );
+  fireAndForget(
+    'Pomodoro screen',
+    Navigator.push(() => screen, {
+      kind: 'fullscreen',
+      barrierDismissible: false,
+      // Taken up at start, it is there at once, as it was left.
+      transitionMs: restored ? 0 : 300,
+    }),
+  );
+}
+
+/** Takes up the Pomodoro the app's last run left, where it stood. */
+export function reopenPomodoro(run: StoredRun): void {
+  openPomodoroScreen(run.look, run.focusSeconds, pomodoroSounds(), run);
+}
 
 /** Sets up a Pomodoro, its length and its look, and starts it. Every opening starts afresh. */
 export function SelectClock() {
@@ -51,21 +82,7 @@ export function SelectClock() {
     // Starting a Pomodoro is the gesture that may ask for the focus reminder.
     fireAndForget('notification permission', platform().notifications.requestPermission());
     Navigator.pop();
-    const seconds = minutes * 60;
-    const screen =
-      clockStyle === FLIP ? (
-        <TomatoFlipClock seconds={seconds} sounds={sounds} />
-      ) : (
-        <TomatoClock seconds={seconds} sounds={sounds} />
-      );
-    fireAndForget(
-      'Pomodoro screen',
-      Navigator.push(() => screen, {
-        kind: 'fullscreen',
-        barrierDismissible: false,
-        transitionMs: 300,
-      }),
-    );
+    openPomodoroScreen(clockStyle === FLIP ? 'flip' : 'ring', minutes * 60, sounds);
   };
 
   const radio = (value: number, label: string) => (
