@@ -61,13 +61,10 @@ test.describe('layers over the home screen', () => {
 
   test.describe('while the code of a layer loads slowly', () => {
     test.beforeEach(async ({ page }) => {
-      await page.route(
-        /\/static\/(settings_drawer|setup_dialog)-[^/]*\.js$/,
-        async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 400));
-          await route.continue();
-        },
-      );
+      await page.route(/\/static\/(settings_drawer|setup_dialog)-[^/]*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+      });
     });
 
     test('taps on a button while it loads open one layer', async ({ page }) => {

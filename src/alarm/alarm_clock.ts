@@ -198,8 +198,9 @@ export class AlarmClock extends ChangeNotifier {
     this.ringing = { alarm, since: Date.now() };
     this.hooks.takeOver();
     // A hidden page rings too, and says so where the user will look. The page may have been
-    // hidden before the clock started listening.
-    if (this.away || document.visibilityState === 'hidden') {
+    // hidden before the clock started listening. A page the browser keeps silent until a tap
+    // says so too: the system plays a notification's sound.
+    if (this.away || document.visibilityState === 'hidden' || this.platform.soundGate.closed) {
       const now = Date.now();
       this.enqueue(() =>
         this.platform.notifications.show({

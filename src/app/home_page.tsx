@@ -3,6 +3,7 @@ import { getISODay, isSameDay, lightFormat } from 'date-fns';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   NextAlarmLine,
+  useNextAlarm,
   isAlarmPayload,
   openAlarmFromNotification,
   useAlarms,
@@ -15,7 +16,7 @@ import { platform } from '../platform';
 import { debugLog, fireAndForget } from '../platform/debug';
 import type { LocalNotifications } from '../platform/notifications';
 import { Store } from '../prefs/store';
-import { ConfigModel, IS_DARK, Settings } from '../prefs/settings_models';
+import { ConfigModel, DateModel, IS_DARK, Settings } from '../prefs/settings_models';
 import { ChangeNotifier } from '../ui/change_notifier';
 import { DialogButton, DialogCard } from '../ui/dialog_card';
 import { Icon, IconButton } from '../ui/icon_button';
@@ -23,6 +24,7 @@ import { InLang } from '../i18n/in_lang';
 import { claimKeepAwake, type KeepAwakeClaim } from '../ui/keep_awake_claims';
 import { Navigator, useCovered, useLayered } from '../ui/navigator';
 import { useScreen } from '../ui/screen';
+import { SoundHint } from '../ui/sound_hint';
 import { SpUtil } from '../prefs/preferences';
 import { Util } from '../i18n/calendar_text';
 import { FlipClock } from '../clock/clock_face';
@@ -247,10 +249,19 @@ export class MainPageState extends ChangeNotifier {
         <div className="top-info__date">
           {`${Util.getWeek(getISODay(this.today), s)}  ${lightFormat(this.today, s.DateFormat)}`}
         </div>
+        <HomeSoundHint s={s} />
         <NextAlarmLine />
       </div>
     );
   }
+}
+
+/** Said while sound waits for a tap and the spoken hour or an alarm within a day will need it. */
+function HomeSoundHint({ s }: { s: S }) {
+  const alarmSoon = useNextAlarm() !== null;
+  return Store.connect(DateModel, (model) => (
+    <SoundHint needed={model.isReport || alarmSoon} text={s.SoundHint} />
+  ));
 }
 
 /** The home screen: the flip clock, the brightness layer and the top bar. */

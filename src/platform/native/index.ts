@@ -1,4 +1,5 @@
 import type { Platform } from '../types';
+import { openSoundGate } from '../sound_gate';
 import { nativeAudio } from './audio';
 import { nativeBrightness } from './brightness';
 import { nativeClipboard } from './clipboard';
@@ -19,6 +20,7 @@ export async function nativePlatform(): Promise<Platform> {
     preferences: nativePreferences,
     speech: nativeSpeech(),
     audio: nativeAudio,
+    soundGate: openSoundGate,
     notifications: nativeNotifications(),
     brightness: nativeBrightness(),
     keepAwake: nativeKeepAwake(),

@@ -10,6 +10,7 @@ import { webNotifications } from './notifications';
 import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webRecordLogs } from './record_log';
+import { webSoundGate } from './sound_gate';
 import { webSpeech } from './speech';
 import { webSystemUi } from './system_ui';
 
@@ -18,6 +19,7 @@ export function webPlatform(): Platform {
     preferences: webPreferences,
     speech: webSpeech(),
     audio: webAudio,
+    soundGate: webSoundGate(),
     notifications: webNotifications(),
     brightness: webBrightness(),
     keepAwake: webKeepAwake(),

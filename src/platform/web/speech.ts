@@ -1,5 +1,14 @@
 import { debugLog } from '../debug';
 import { speechEngine, type SpeechEngine } from '../speech';
+import { onSoundGesture, soundRefused } from './sound_gate';
+
+// Speech asked for within the first gesture is let through from then on (Safari asks for it).
+onSoundGesture(() => {
+  if (typeof speechSynthesis === 'undefined') return;
+  const utterance = new SpeechSynthesisUtterance('');
+  utterance.volume = 0;
+  speechSynthesis.speak(utterance);
+});
 
 /** The Web Speech API. */
 export function webSpeech(): SpeechEngine {
@@ -13,7 +22,10 @@ export function webSpeech(): SpeechEngine {
     utterance.rate = rate;
     const voice = speechSynthesis.getVoices().find((v) => v.lang.replace('_', '-') === lang);
     if (voice) utterance.voice = voice;
-    utterance.onerror = (event) => debugLog('speech failed:', event.error);
+    utterance.onerror = (event) => {
+      debugLog('speech failed:', event.error);
+      if (event.error === 'not-allowed') soundRefused();
+    };
     speechSynthesis.speak(utterance);
   });
 }
