@@ -60,6 +60,10 @@ test.describe('offline', () => {
         page.evaluate(async () => (await (await caches.open('flipclock-sounds-v2')).keys()).length),
       )
       .toBe(5);
+    // Given up, so that the next start opens on the clock rather than taking it up again.
+    await page.getByRole('button', { name: 'Give up' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('[data-route="fullscreen"]')).toHaveCount(0);
 
     await context.setOffline(true);
     const fromNetwork: string[] = [];

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { openWithAlarms, storedAlarm } from './support/alarms';
 import { openAt } from './support/clock';
+import { openApp, pomodoroScreen, startPomodoro } from './support/pomodoro_app';
 import { stubPomodoroDevices } from './support/pomodoro_stubs';
 import { seedStorage } from './support/reliability_settings';
 import { heldSound, holdSoundBack } from './support/sound_gate';
@@ -67,6 +68,20 @@ test.describe('sound before the first tap', () => {
       await expect(page.getByRole('note').filter({ hasText: HINT })).toHaveCount(shown ? 1 : 0);
     });
   }
+
+  test('a Pomodoro taken up after a reload says so too, while its chime will need sound', async ({
+    page,
+  }) => {
+    await holdSoundBack(page);
+    await openApp(page);
+    await startPomodoro(page);
+    await page.clock.runFor(2_000);
+    await page.reload();
+    const hint = pomodoroScreen(page).getByRole('note').filter({ hasText: HINT });
+    await expect(hint).toBeVisible();
+    await page.mouse.click(400, 300);
+    await expect(hint).toHaveCount(0);
+  });
 
   test('a page opened by a tap shows no line', async ({ page }) => {
     await openAt(page, '2026-03-02T09:30:00Z');

@@ -12,11 +12,11 @@ export function useSoundHeldBack(): boolean {
 }
 
 /** One quiet line while sound waits for the first tap and something will need it. */
-export function SoundHint(props: { needed: boolean; text: string }) {
+export function SoundHint(props: { needed: boolean; text: string; className?: string }) {
   const heldBack = useSoundHeldBack();
   if (!heldBack || !props.needed) return null;
   return (
-    <div className="sound-hint" role="note">
+    <div className={props.className ? `sound-hint ${props.className}` : 'sound-hint'} role="note">
       {props.text}
     </div>
   );
