@@ -60,7 +60,9 @@ test.describe('offline', () => {
         page.evaluate(async () => (await (await caches.open('flipclock-sounds-v2')).keys()).length),
       )
       .toBe(5);
-    // Given up, so that the next start opens on the clock rather than taking it up again.
+    // The next start takes the Pomodoro up again, now served by the worker; given up there (its
+    // record loads the history's code), the start after opens on the clock.
+    await page.reload();
     await page.getByRole('button', { name: 'Give up' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('[data-route="fullscreen"]')).toHaveCount(0);
