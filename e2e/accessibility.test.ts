@@ -91,7 +91,9 @@ async function expectAccessible(page: Page, what: string): Promise<void> {
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation instanceof CSSAnimation)
+        .filter(
+          (animation) => animation instanceof CSSAnimation || animation instanceof CSSTransition,
+        )
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
@@ -109,6 +111,23 @@ const closeTop = async (page: Page, count = 1) => {
   }
 };
 
+/** The alarm page, empty and with an alarm, and the editor, from the drawer. */
+async function walkAlarms(page: Page): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: /^Alarm/ }).click();
+  await expect(page.getByRole('heading', { name: 'Alarm' })).toBeVisible();
+  await expectAccessible(page, 'alarm page');
+  await page.getByRole('button', { name: 'Add alarm' }).click();
+  await expect(page.getByRole('heading', { name: 'Add alarm' })).toBeVisible();
+  await page.getByRole('button', { name: 'Weekdays' }).click();
+  await expectAccessible(page, 'alarm editor');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.route-closing')).toHaveCount(0);
+  // With its toast: "Rings in …".
+  await expect(page.getByText(/^Rings in/)).toBeVisible();
+  await expectAccessible(page, 'alarm page with an alarm');
+}
+
 for (const theme of ['dark', 'light']) {
   test.describe(`axe in the ${theme} theme`, () => {
     // axe runs on the page's own timers: the real clock, not a paused one.
@@ -125,12 +144,16 @@ for (const theme of ['dark', 'light']) {
       await expectAccessible(page, 'home');
       const drawer = await openDrawer(page);
       await expectAccessible(page, 'drawer');
-      for (const row of [/time limit/, /Screen orientation/, /QQ group/]) {
+      for (const row of [/time limit/, /Screen orientation/, /QQ group/, /^Night mode/]) {
         await drawer.getByRole('button', { name: row }).click();
         await expect(page.getByRole('dialog')).toHaveCount(2);
         await expectAccessible(page, String(row));
         await closeTop(page);
       }
+    });
+
+    test('the alarm page and its editor', async ({ page }) => {
+      await walkAlarms(page);
     });
 
     test('the Pomodoro set-up, its picker, both screens and their dialogs', async ({ page }) => {
@@ -156,6 +179,35 @@ for (const theme of ['dark', 'light']) {
         await expect(pomodoroScreen(page)).toHaveCount(0);
       }
     });
+  });
+}
+
+for (const [theme, red] of [
+  ['dark', false],
+  ['light', true],
+] as const) {
+  test(`at night in the ${theme} theme${red ? ' with red digits' : ''}, the layers stay readable`, async ({
+    page,
+  }) => {
+    await page.addInitScript(
+      ([dark, red]) => {
+        localStorage.setItem('flipclock.IS_DARK', String(dark));
+        localStorage.setItem('flipclock.NIGHT_MODE', 'true');
+        localStorage.setItem('flipclock.NIGHT_RED', String(red));
+      },
+      [theme === 'dark', red],
+    );
+    // axe runs on the page's own timers: a clock that runs, from 23:00.
+    await page.clock.install({ time: new Date('2026-03-02T23:00:00Z') });
+    await page.goto('./');
+    await expect(page.locator('html')).toHaveAttribute('data-night');
+    const drawer = await openDrawer(page);
+    await expectAccessible(page, 'drawer at night');
+    await drawer.getByRole('button', { name: /^Night mode/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Night mode' })).toBeVisible();
+    await expectAccessible(page, 'night dialog at night');
+    await closeTop(page, 2);
+    await walkAlarms(page);
   });
 }
 

@@ -1,11 +1,14 @@
 import { expect, test } from './fixtures';
 import {
+  alarmRows,
   answer,
   jumpTo,
+  lastGains,
   openAlarmPage,
   ringPage,
   settle,
   openWithAlarms,
+  recordGains,
   storedAlarm,
 } from './support/alarms';
 import { openAt } from './support/clock';
@@ -25,13 +28,13 @@ test.describe('alarms', () => {
     const minute = page.getByRole('listbox', { name: 'Minute' });
     await expect(hour.getByRole('option', { selected: true })).toHaveText('07');
     await expect(minute.getByRole('option', { selected: true })).toHaveText('00');
-    for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday']) {
-      await page.getByRole('button', { name: day }).click();
+    for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']) {
+      await page.getByRole('button', { name: day, exact: true }).click();
     }
     await page.getByRole('textbox', { name: 'Label' }).fill('Work');
     await page.getByRole('button', { name: 'Save' }).click();
     await settle(page);
-    const row = page.getByRole('listitem');
+    const row = alarmRows(page);
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('07:00');
     await expect(row).toContainText('Work');
@@ -40,7 +43,7 @@ test.describe('alarms', () => {
 
     await page.reload();
     await openAlarmPage(page);
-    await expect(page.getByRole('listitem')).toContainText('07:00');
+    await expect(alarmRows(page)).toContainText('07:00');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
 
@@ -70,28 +73,14 @@ test.describe('alarms', () => {
     page,
   }) => {
     await stubPomodoroDevices(page);
-    await page.addInitScript(() => {
-      const gains: [string, number, number][] = [];
-      (window as unknown as { __gains: typeof gains }).__gains = gains;
-      const param = AudioParam.prototype;
-      for (const name of ['setValueAtTime', 'exponentialRampToValueAtTime'] as const) {
-        const original = param[name];
-        param[name] = function (this: AudioParam, value: number, time: number) {
-          gains.push([name, value, time]);
-          return original.call(this, value, time);
-        };
-      }
-    });
+    await recordGains(page);
     await openWithAlarms(page, '2026-12-21T06:59:00Z', [storedAlarm()]);
     await jumpTo(page, '2026-12-21T07:00:02Z');
     await expect(ringPage(page)).toBeVisible();
     await expect
       .poll(async () => (await recorded(page)).loops.at(-1)?.sound)
       .toBe('alarm_tone.wav');
-    const gains = await page.evaluate(
-      () => (window as unknown as { __gains: [string, number, number][] }).__gains,
-    );
-    const [quiet, full] = gains.slice(-2);
+    const [quiet, full] = await lastGains(page);
     expect(quiet.slice(0, 2)).toEqual(['setValueAtTime', 0.05]);
     expect(full.slice(0, 2)).toEqual(['exponentialRampToValueAtTime', 1]);
     expect(full[2] - quiet[2]).toBeCloseTo(30);
@@ -171,11 +160,11 @@ test.describe('alarms', () => {
   }) => {
     await openWithAlarms(page, '2026-12-21T08:00:00Z', [storedAlarm({ label: 'Gym', days: [6] })]);
     await openAlarmPage(page);
-    const row = page.getByRole('listitem');
+    const row = alarmRows(page);
     await expect(row).toContainText('Sat');
     await row.getByRole('button', { name: /07:00/ }).click();
     await expect(page.getByRole('heading', { name: 'Edit alarm' })).toBeVisible();
-    await page.getByRole('button', { name: 'Sunday' }).click();
+    await page.getByRole('button', { name: 'Sun', exact: true }).click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await settle(page);
     await expect(row).toContainText('Sat');
@@ -186,11 +175,11 @@ test.describe('alarms', () => {
     await page.clock.runFor(1000);
     await page.getByRole('radio', { name: '10 mins' }).click();
     await page.getByRole('radio', { name: 'Rain' }).click();
-    await page.getByRole('button', { name: 'Sunday' }).click();
+    await page.getByRole('button', { name: 'Sun', exact: true }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await settle(page);
     await expect(row).toContainText('06:00');
-    await expect(row).toContainText('Sat Sun');
+    await expect(row).toContainText('Weekends');
     await row.getByRole('button', { name: /06:00/ }).click();
     await expect(page.getByRole('radio', { name: 'Rain' })).toBeChecked();
     await expect(page.getByRole('radio', { name: '10 mins' })).toBeChecked();
@@ -215,7 +204,7 @@ test.describe('alarms', () => {
       storedAlarm({ id: 3, hour: 8, label: 'Second' }),
     ]);
     await openAlarmPage(page);
-    await expect(page.getByRole('listitem')).toHaveText([/07:00\s*First/, /08:00\s*Second/]);
+    await expect(alarmRows(page)).toHaveText([/07:00\s*First/, /08:00\s*Second/]);
     expect(notes.filter((note) => /damaged/.test(note))).toHaveLength(2);
   });
 
@@ -227,7 +216,7 @@ test.describe('alarms', () => {
     await expect(page.getByText('No alarms yet')).toBeVisible();
     await page.getByRole('button', { name: 'Add alarm' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('listitem')).toContainText('Once');
+    await expect(alarmRows(page)).toContainText('Once');
     // The clock the alarm page started feeds the home screen's line too.
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
@@ -285,7 +274,7 @@ test.describe('alarms with the keyboard alone', () => {
     await page.getByRole('button', { name: 'Save' }).focus();
     await page.keyboard.press('Enter');
     await settle(page);
-    await expect(page.getByRole('listitem')).toContainText('06:01');
+    await expect(alarmRows(page)).toContainText('06:01');
 
     await jumpTo(page, '2026-12-21T06:01:03Z');
     await expect(ringPage(page)).toBeVisible();

@@ -1,20 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAt } from './support/clock';
+import {
+  DEEP_RED,
+  NIGHT_DIM,
+  WHITE,
+  colourOf,
+  dimming,
+  openNightAt,
+  storeSettings,
+  stored,
+} from './support/night';
 import { openDrawer, turnWheelTo, wheelNumber } from './support/settings_drawer';
-
-/** Dimming of the web's brightness layer at the night level of 20 %: (1 - 0.2) × 0.85. */
-const NIGHT_DIM = 0.68;
-const WHITE = [255, 255, 255];
-const DEEP_RED = [200, 0, 0];
-
-function storeSettings(page: Page, settings: Record<string, boolean | number>) {
-  return page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) {
-      localStorage.setItem(`flipclock.${key}`, JSON.stringify(value));
-    }
-  }, settings);
-}
 
 /** The minute wheel moves in fives: one arrow press per five minutes, from 00. */
 async function turnMinutesTo(wheel: Locator, minutes: number) {
@@ -23,29 +20,7 @@ async function turnMinutesTo(wheel: Locator, minutes: number) {
   await expect.poll(() => wheelNumber(wheel)).toBe(minutes);
 }
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`flipclock.${name}`), key);
-
-/** The dimming layer's opacity, 0 while it does not exist yet. */
-const dimming = (page: Page) =>
-  page.evaluate(() => {
-    const layer = document.querySelector<HTMLElement>('[data-testid="dimming-layer"]');
-    return layer ? Number(layer.style.opacity) : 0;
-  });
-
-/**
- * The digits' colour as red, green and blue, read back through a canvas whatever syntax the
- * style gives it in (poll it: each step's colour glide runs in real time).
- */
-const digitColour = (page: Page) =>
-  page.evaluate(() => {
-    const digit = document.querySelector('[data-segment="minutes"] .flip-card__digit');
-    const canvas = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
-    if (!digit || !canvas) return [];
-    canvas.fillStyle = getComputedStyle(digit).color;
-    canvas.fillRect(0, 0, 1, 1);
-    return Array.from(canvas.getImageData(0, 0, 1, 1).data.slice(0, 3));
-  });
+const digitColour = (page: Page) => colourOf(page, '[data-segment="minutes"] .flip-card__digit');
 
 /** Records the device time, within its second, of every change of the brightness layer. */
 function recordDimmingChanges(page: Page) {
@@ -72,12 +47,6 @@ function recordDimmingChanges(page: Page) {
 
 const dimChanges = (page: Page) =>
   page.evaluate(() => (window as unknown as { dimChanges: number[] }).dimChanges);
-
-/** Opens the app with night mode stored on, once the night clock runs the face. */
-async function openNightAt(page: Page, time: string) {
-  await openAt(page, time);
-  await expect(page.locator('.night-face[data-night-clock]')).toBeAttached();
-}
 
 test.describe('night mode', () => {
   test('dims and reddens the clock inside its hours, between flips, and undoes both after them', async ({

@@ -47,6 +47,10 @@ export async function openAlarmPage(page: Page) {
   await expect(page.getByRole('heading', { name: 'Alarm' })).toBeVisible();
 }
 
+/** The rows of the alarm page's list. */
+export const alarmRows = (page: Page) =>
+  page.getByRole('list', { name: 'Alarm' }).getByRole('listitem');
+
 /** The ring page while an alarm rings. */
 export const ringPage = (page: Page) => page.getByRole('alertdialog');
 
@@ -67,3 +71,28 @@ export async function answer(page: Page, button: 'Stop' | 'Snooze'): Promise<voi
 
 /** Lets a closed layer slide away on the stopped clock. */
 export const settle = (page: Page) => page.clock.runFor(500);
+
+/** Records every gain the page's sounds set, as [method, value, time]. */
+export function recordGains(page: Page) {
+  return page.addInitScript(() => {
+    const gains: [string, number, number][] = [];
+    (window as unknown as { __gains: typeof gains }).__gains = gains;
+    const param = AudioParam.prototype;
+    const names = ['setValueAtTime', 'linearRampToValueAtTime', 'exponentialRampToValueAtTime'];
+    for (const name of names as (keyof AudioParam & `${string}AtTime`)[]) {
+      const original = param[name] as (value: number, time: number) => AudioParam;
+      Object.defineProperty(param, name, {
+        value(this: AudioParam, value: number, time: number) {
+          gains.push([name, value, time]);
+          return original.call(this, value, time);
+        },
+      });
+    }
+  });
+}
+
+/** The last two gains set: where the latest sound starts, and where it goes. */
+export const lastGains = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __gains: [string, number, number][] }).__gains.slice(-2),
+  );

@@ -2,8 +2,15 @@ import { pomodoroSounds } from '../pomodoro/ambient_sounds';
 import { debugLog } from '../platform/debug';
 import { nextOccurrence } from './wall_clock';
 
-export const SNOOZE_CHOICES = [5, 10] as const;
+export const SNOOZE_CHOICES = [5, 10, 15, 20, 30] as const;
 export type SnoozeMinutes = (typeof SNOOZE_CHOICES)[number];
+
+/** How long the sound takes from quiet to full; 0 rings at full at once. */
+export const RISE_CHOICES = [0, 15, 30, 60] as const;
+export type RiseSeconds = (typeof RISE_CHOICES)[number];
+
+/** What an alarm stored before these choices existed rings with. */
+export const SOUND_DEFAULTS = { riseSeconds: 30 as RiseSeconds, vibrate: true };
 
 /** The alarm tone of our own; 1 to 4 are the ambient sounds' indexes. */
 export const ALARM_TONE = 0;
@@ -26,6 +33,9 @@ export interface Alarm {
   /** `ALARM_TONE` or an ambient sound's index. */
   sound: number;
   snooze: SnoozeMinutes;
+  riseSeconds: RiseSeconds;
+  /** Vibrates while it rings, where the device can. */
+  vibrate: boolean;
   enabled: boolean;
   /** When it was switched on or saved: it rings at its first time after that. */
   armedAt: number;
@@ -33,12 +43,20 @@ export interface Alarm {
   handled: number;
   /** A snoozed ring comes back at this instant. */
   snoozeUntil: number;
+  /** The one coming time that is skipped ("Skip next"); 0 for none. */
+  skip: number;
 }
 
-/** The instant the alarm rings next, snoozes aside; null when it is off. */
-export function nextRing(alarm: Alarm): number | null {
+/** The alarm's next time by its days, skipped or not, snoozes aside; null when it is off. */
+export function comingTime(alarm: Alarm): number | null {
   if (!alarm.enabled) return null;
   return nextOccurrence(alarm, Math.max(alarm.armedAt, alarm.handled));
+}
+
+/** The instant the alarm rings next, snoozes aside: past a skipped time. Null when it is off. */
+export function nextRing(alarm: Alarm): number | null {
+  const at = comingTime(alarm);
+  return at !== null && at === alarm.skip ? nextOccurrence(alarm, at) : at;
 }
 
 const isWhole = (value: unknown, min: number, max: number): value is number =>
@@ -68,6 +86,17 @@ export function parseAlarm(entry: unknown): Alarm | null {
   ) {
     return null;
   }
+  // Alarms stored before these fields existed take their defaults; a wrong value is damage.
+  const riseSeconds = e.riseSeconds ?? SOUND_DEFAULTS.riseSeconds;
+  const vibrate = e.vibrate ?? SOUND_DEFAULTS.vibrate;
+  const skip = e.skip ?? 0;
+  if (
+    !RISE_CHOICES.includes(riseSeconds as RiseSeconds) ||
+    typeof vibrate !== 'boolean' ||
+    !isTime(skip)
+  ) {
+    return null;
+  }
   return {
     id: e.id,
     hour: e.hour,
@@ -76,10 +105,13 @@ export function parseAlarm(entry: unknown): Alarm | null {
     label: e.label,
     sound: e.sound,
     snooze: e.snooze as SnoozeMinutes,
+    riseSeconds: riseSeconds as RiseSeconds,
+    vibrate,
     enabled: e.enabled,
     armedAt: e.armedAt,
     handled: e.handled,
     snoozeUntil: e.snoozeUntil,
+    skip,
   };
 }
 

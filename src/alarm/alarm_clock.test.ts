@@ -7,7 +7,16 @@ import type { Alarm } from './alarm';
 import './alarm_clock';
 
 const WEEKDAYS = [1, 2, 3, 4, 5];
-const draft = { hour: 7, minute: 0, days: WEEKDAYS, label: 'Work', sound: 0, snooze: 5 as const };
+const draft = {
+  hour: 7,
+  minute: 0,
+  days: WEEKDAYS,
+  label: 'Work',
+  sound: 0,
+  snooze: 5 as const,
+  riseSeconds: 30 as const,
+  vibrate: true,
+};
 const MINUTE = 60_000;
 
 /** An alarm clock on fakes, over these stored preferences, started at `now` (UTC, the test zone). */
@@ -110,6 +119,28 @@ describe('the alarm clock', () => {
     expect(clock.nextWithinDay).toBeNull();
   });
 
+  test('a skipped time goes by without a ring or a note; the next one rings; a cancelled snooze never comes', async () => {
+    // Monday 08:00: the weekday alarm's next time is Tuesday 07:00.
+    const { clock, missed, storedAlarms } = await clockAt('2026-12-21T08:00:00Z');
+    const { id } = clock.add({ ...draft, snooze: 5 });
+    clock.skipNext(id, true);
+    expect(storedAlarms()[0].skip).toBe(Date.parse('2026-12-22T07:00:00Z'));
+    expect(clock.next).toBe(Date.parse('2026-12-23T07:00:00Z'));
+    await vi.advanceTimersByTimeAsync(24 * 60 * MINUTE);
+    expect(clock.ringing).toBeNull();
+    expect(missed).not.toHaveBeenCalled();
+    expect(storedAlarms()[0].skip).toBe(0);
+    await vi.advanceTimersByTimeAsync(23 * 60 * MINUTE);
+    expect(clock.ringing).not.toBeNull();
+    clock.snooze();
+    expect(clock.next).toBe(Date.parse('2026-12-23T07:05:00Z'));
+    clock.cancelSnooze(id);
+    expect(clock.next).toBe(Date.parse('2026-12-24T07:00:00Z'));
+    await vi.advanceTimersByTimeAsync(10 * MINUTE);
+    expect(clock.ringing).toBeNull();
+    expect(missed).not.toHaveBeenCalled();
+  });
+
   test('a ring nobody answers stops after ten minutes and counts as missed', async () => {
     const { clock, missed } = await clockAt('2026-12-21T06:59:00Z');
     clock.add(draft);
@@ -162,16 +193,21 @@ describe('stored alarms', () => {
     label: 'Work',
     sound: 0,
     snooze: 5,
+    riseSeconds: 30,
+    vibrate: true,
     enabled: true,
     armedAt: 0,
     handled: 0,
     snoozeUntil: 0,
+    skip: 0,
   };
 
   test.each([
     ['an hour out of range', { ...good, id: 2, hour: 24 }],
     ['a day out of range', { ...good, id: 2, days: [0] }],
     ['a snooze not offered', { ...good, id: 2, snooze: 7 }],
+    ['a rise time not offered', { ...good, id: 2, riseSeconds: 45 }],
+    ['a vibration that is not a switch', { ...good, id: 2, vibrate: 'yes' }],
     ['a missing field', { ...good, id: 2, label: undefined }],
     ['an id taken', { ...good, hour: 9 }],
     ['not an object', 'alarm'],
@@ -182,6 +218,13 @@ describe('stored alarms', () => {
     const { clock } = await clockAt('2026-12-21T06:00:00Z', stored);
     expect(clock.alarms.map((a) => a.id)).toEqual([1, 3]);
     expect(debug).toHaveBeenCalledWith(expect.stringMatching(/damaged/), damaged);
+  });
+
+  test('an alarm stored before the sound choices rises over 30 s and vibrates', async () => {
+    const older: Partial<Alarm> = { ...good, riseSeconds: undefined, vibrate: undefined };
+    delete older.skip;
+    const { clock } = await clockAt('2026-12-21T06:00:00Z', { ALARMS: JSON.stringify([older]) });
+    expect(clock.alarms).toMatchObject([{ riseSeconds: 30, vibrate: true, skip: 0 }]);
   });
 
   test.each(['{not json', '{"id":1}', '42'])('stored text %s gives no alarms', async (raw) => {

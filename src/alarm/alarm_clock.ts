@@ -4,7 +4,7 @@ import { debugLog, fireAndForget } from '../platform/debug';
 import { Settings } from '../prefs/settings_models';
 import { ChangeNotifier } from '../ui/change_notifier';
 import { SpUtil } from '../prefs/preferences';
-import { nextRing, parseAlarms, type Alarm } from './alarm';
+import { comingTime, nextRing, parseAlarms, type Alarm } from './alarm';
 import { ALARMS, PAYLOAD_PREFIX } from './alarm_keys';
 import { instantTimeText } from './alarm_text';
 import { nextOccurrence } from './wall_clock';
@@ -28,7 +28,10 @@ export function notificationIds(alarmId: number): number[] {
 }
 
 /** What the editor sets; the clock keeps the rest. */
-export type AlarmDraft = Pick<Alarm, 'hour' | 'minute' | 'days' | 'label' | 'sound' | 'snooze'>;
+export type AlarmDraft = Pick<
+  Alarm,
+  'hour' | 'minute' | 'days' | 'label' | 'sound' | 'snooze' | 'riseSeconds' | 'vibrate'
+>;
 
 export interface Ringing {
   alarm: Alarm;
@@ -46,6 +49,8 @@ export class AlarmClock extends ChangeNotifier {
   ringing: Ringing | null = null;
   /** The next ring within a day, snoozes included, or null: what the home screen shows. */
   nextWithinDay: number | null = null;
+  /** The next ring however far, snoozes included, or null: what the drawer's Alarm row shows. */
+  next: number | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private ringTimer: ReturnType<typeof setTimeout> | null = null;
   private away = false;
@@ -98,6 +103,7 @@ export class AlarmClock extends ChangeNotifier {
       armedAt: Date.now(),
       handled: 0,
       snoozeUntil: 0,
+      skip: 0,
     };
     this.alarms = [...this.alarms, alarm];
     this.changed([id]);
@@ -112,6 +118,7 @@ export class AlarmClock extends ChangeNotifier {
       enabled: true,
       armedAt: Date.now(),
       snoozeUntil: 0,
+      skip: 0,
     }));
   }
 
@@ -121,6 +128,20 @@ export class AlarmClock extends ChangeNotifier {
       enabled,
       armedAt: enabled ? Date.now() : alarm.armedAt,
       snoozeUntil: 0,
+      skip: 0,
+    }));
+  }
+
+  /** A snoozed alarm does not come back; the rest of its times stay. */
+  cancelSnooze(id: number): void {
+    this.replace(id, (alarm) => ({ ...alarm, snoozeUntil: 0 }));
+  }
+
+  /** A repeating alarm leaves out its next time, or no longer does. */
+  skipNext(id: number, skip: boolean): void {
+    this.replace(id, (alarm) => ({
+      ...alarm,
+      skip: skip && alarm.days.length > 0 ? (comingTime(alarm) ?? 0) : 0,
     }));
   }
 
@@ -167,6 +188,11 @@ export class AlarmClock extends ChangeNotifier {
       // Times more than a day old are not worth a note; nor a walk through every one of them.
       let alarm = original.handled < now - DAY ? { ...original, handled: now - DAY } : original;
       let due: number | null = null;
+      // A skipped time that has come is handled without a ring, and without a note.
+      if (alarm.skip > 0 && alarm.skip <= now) {
+        alarm = { ...alarm, handled: Math.max(alarm.handled, alarm.skip), skip: 0 };
+        changedIds.push(alarm.id);
+      }
       if (alarm.snoozeUntil > 0 && alarm.snoozeUntil <= now) {
         due = alarm.snoozeUntil;
         alarm = { ...alarm, snoozeUntil: 0 };
@@ -177,7 +203,7 @@ export class AlarmClock extends ChangeNotifier {
         alarm = { ...alarm, handled: at, enabled: alarm.days.length > 0 };
       }
       if (due === null) return alarm;
-      changedIds.push(alarm.id);
+      if (!changedIds.includes(alarm.id)) changedIds.push(alarm.id);
       if (now - due <= RING_GRACE_MS) toRing = alarm;
       else if (!this.hooks.deviceRings) missed.push(due);
       return alarm;
@@ -302,8 +328,9 @@ export class AlarmClock extends ChangeNotifier {
   private updateNext(now: number): void {
     const next = this.nextTime();
     const within = next !== null && next - now <= DAY ? next : null;
-    if (within === this.nextWithinDay) return;
+    if (within === this.nextWithinDay && next === this.next) return;
     this.nextWithinDay = within;
+    this.next = next;
     this.notifyListeners();
   }
 

@@ -10,10 +10,19 @@ import { Navigator } from '../ui/navigator';
 import { useRadioGroup } from '../ui/radio_group';
 import { Util } from '../i18n/calendar_text';
 import { NumberPickerAdapter, NumberPickerColumn, Picker } from '../ui/picker/picker';
-import { ALARM_TONE, SNOOZE_CHOICES, type Alarm, type SnoozeMinutes } from './alarm';
+import { Switch } from '../ui/switch';
+import {
+  ALARM_TONE,
+  RISE_CHOICES,
+  SNOOZE_CHOICES,
+  SOUND_DEFAULTS,
+  type Alarm,
+  type RiseSeconds,
+  type SnoozeMinutes,
+} from './alarm';
 import type { AlarmDraft } from './alarm_clock';
-import { shortDayNames } from './alarm_text';
-import { startAlarmClock } from './alarm_runtime';
+import { deviceWeek, shortDayNames } from './alarm_text';
+import { startAlarmClock, toastWhenItRings } from './alarm_runtime';
 import './alarm_editor.css';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -25,12 +34,14 @@ function wheel(items: number[], initValue: number, title: string): Picker {
   return new Picker({ adapter: new NumberPickerAdapter({ data: [column] }), title });
 }
 
-/** A row of choices that behaves as a radio group: one is marked, arrow keys move the mark. */
+/** A titled row of choices that behaves as a radio group: one is marked, arrow keys move the mark. */
 function Choices<T>(props: {
   label: string;
   options: { value: T; name: string }[];
   value: T;
   onChange: (value: T) => void;
+  /** The narrowest a chip gets before the row breaks into even rows. */
+  chipWidth: number;
 }) {
   const marked = Math.max(
     0,
@@ -40,13 +51,20 @@ function Choices<T>(props: {
     props.onChange(props.options[position].value),
   );
   return (
-    <div className="alarm-chips" {...group} aria-label={props.label}>
-      {props.options.map((option, i) => (
-        <button key={option.name} {...radio(i)} className="alarm-chip">
-          {option.name}
-        </button>
-      ))}
-    </div>
+    <Section title={props.label}>
+      <div
+        className="alarm-chips"
+        style={{ ['--chip-min' as string]: `${props.chipWidth}px` }}
+        {...group}
+        aria-label={props.label}
+      >
+        {props.options.map((option, i) => (
+          <button key={option.name} {...radio(i)} className="alarm-chip">
+            {option.name}
+          </button>
+        ))}
+      </div>
+    </Section>
   );
 }
 
@@ -62,8 +80,63 @@ function Section(props: { title: string; id?: string; children: ReactNode }) {
 }
 
 /**
+ * The days it repeats on, in the locale's week order, with "Weekdays", "Weekends" and "Every day"
+ * above them, each setting the days in one tap.
+ */
+function DayChips(props: { days: number[]; onChange: (days: number[]) => void }) {
+  const s = S.of();
+  const [week] = useState(deviceWeek);
+  const dayNames = [s.Mon, s.Tue, s.Wed, s.Thu, s.Fri, s.Sat, s.Sun];
+  const shortNames = shortDayNames(s);
+  const chosen = props.days.join();
+  const toggle = (day: number) =>
+    props.onChange(
+      props.days.includes(day)
+        ? props.days.filter((d) => d !== day)
+        : [...props.days, day].sort((a, b) => a - b),
+    );
+  const quick = [
+    { name: s.RepeatWeekdays, days: week.weekdays },
+    { name: s.RepeatWeekends, days: week.weekend },
+    { name: s.RepeatEveryDay, days: [1, 2, 3, 4, 5, 6, 7] },
+  ];
+  return (
+    <>
+      <div className="alarm-chips alarm-chips--quick">
+        {quick.map((set) => (
+          <button
+            key={set.name}
+            type="button"
+            className="alarm-chip"
+            aria-pressed={chosen === set.days.join()}
+            onClick={() => props.onChange(set.days)}
+          >
+            {set.name}
+          </button>
+        ))}
+      </div>
+      <div className="alarm-chips alarm-chips--days" role="group" aria-label={s.AlarmRepeat}>
+        {week.order.map((day) => (
+          <button
+            key={day}
+            type="button"
+            className="alarm-chip alarm-chip--day"
+            aria-pressed={props.days.includes(day)}
+            title={dayNames[day - 1]}
+            onClick={() => toggle(day)}
+          >
+            {shortNames[day - 1]}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/**
  * Adds an alarm, or edits one: the hour and minute wheels, the days it repeats on, its label, its
- * sound and its snooze length; Save, Cancel and, for an alarm that exists, Delete.
+ * sound, how fast the sound rises, its snooze length and, on a phone, whether it vibrates; Save,
+ * Cancel and, for an alarm that exists, Delete.
  */
 export function AlarmEditor({ alarm }: { alarm: Alarm | null }) {
   const s = S.of();
@@ -76,13 +149,11 @@ export function AlarmEditor({ alarm }: { alarm: Alarm | null }) {
   const [label, setLabel] = useState(alarm?.label ?? '');
   const [sound, setSound] = useState(alarm?.sound ?? ALARM_TONE);
   const [snooze, setSnooze] = useState<SnoozeMinutes>(alarm?.snooze ?? 5);
-  const dayNames = [s.Mon, s.Tue, s.Wed, s.Thu, s.Fri, s.Sat, s.Sun];
-  const shortNames = shortDayNames(s);
-
-  const toggleDay = (day: number) =>
-    setDays((chosen) =>
-      chosen.includes(day) ? chosen.filter((d) => d !== day) : [...chosen, day].sort(),
-    );
+  const [riseSeconds, setRise] = useState<RiseSeconds>(
+    alarm?.riseSeconds ?? SOUND_DEFAULTS.riseSeconds,
+  );
+  const [vibrate, setVibrate] = useState(alarm?.vibrate ?? SOUND_DEFAULTS.vibrate);
+  const canVibrate = platform().vibration.available;
 
   const save = () => {
     // Wheels still turning stop where they were heading.
@@ -95,10 +166,12 @@ export function AlarmEditor({ alarm }: { alarm: Alarm | null }) {
       label: label.trim(),
       sound,
       snooze,
+      riseSeconds,
+      vibrate,
     };
     const clock = startAlarmClock(s);
     if (alarm) clock.update(alarm.id, draft);
-    else clock.add(draft);
+    toastWhenItRings(clock, alarm ? alarm.id : clock.add(draft).id, s);
     // Asked on this tap: a browser asks only on a gesture, and the alarm posts when hidden.
     fireAndForget('notification permission', platform().notifications.requestPermission());
     Navigator.pop();
@@ -116,6 +189,10 @@ export function AlarmEditor({ alarm }: { alarm: Alarm | null }) {
   const snoozes = SNOOZE_CHOICES.map((minutes) => ({
     value: minutes,
     name: `${minutes} ${s.Min}`,
+  }));
+  const rises = RISE_CHOICES.map((seconds) => ({
+    value: seconds,
+    name: seconds === 0 ? s.RiseOff : s.RiseSeconds(seconds),
   }));
 
   return (
@@ -138,20 +215,7 @@ export function AlarmEditor({ alarm }: { alarm: Alarm | null }) {
         </div>
         <div className="alarm-editor__options">
           <Section title={s.AlarmRepeat}>
-            <div className="alarm-chips" role="group" aria-label={s.AlarmRepeat}>
-              {shortNames.map((name, i) => (
-                <button
-                  key={name}
-                  type="button"
-                  className="alarm-chip alarm-chip--day"
-                  aria-pressed={days.includes(i + 1)}
-                  aria-label={dayNames[i]}
-                  onClick={() => toggleDay(i + 1)}
-                >
-                  {name}
-                </button>
-              ))}
-            </div>
+            <DayChips days={days} onChange={setDays} />
           </Section>
           <Section title={s.AlarmLabel} id={labelId}>
             <input
@@ -163,12 +227,35 @@ export function AlarmEditor({ alarm }: { alarm: Alarm | null }) {
               onChange={(event) => setLabel(event.target.value)}
             />
           </Section>
-          <Section title={s.AlarmSound}>
-            <Choices label={s.AlarmSound} options={sounds} value={sound} onChange={setSound} />
-          </Section>
-          <Section title={s.SnoozeLength}>
-            <Choices label={s.SnoozeLength} options={snoozes} value={snooze} onChange={setSnooze} />
-          </Section>
+          <Choices
+            label={s.AlarmSound}
+            options={sounds}
+            value={sound}
+            onChange={setSound}
+            chipWidth={136}
+          />
+          <Choices
+            label={s.RiseTime}
+            options={rises}
+            value={riseSeconds}
+            onChange={setRise}
+            chipWidth={56}
+          />
+          <Choices
+            label={s.SnoozeLength}
+            options={snoozes}
+            value={snooze}
+            onChange={setSnooze}
+            chipWidth={56}
+          />
+          {canVibrate && (
+            <Switch
+              className="alarm-editor__switch"
+              label={<span>{s.AlarmVibrate}</span>}
+              value={vibrate}
+              onChange={setVibrate}
+            />
+          )}
         </div>
       </div>
       <div className="alarm-editor__actions">

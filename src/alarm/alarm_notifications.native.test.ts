@@ -17,7 +17,16 @@ vi.mock('@capacitor/local-notifications', () => ({
 }));
 
 const WEEKDAYS = [1, 2, 3, 4, 5];
-const draft = { hour: 7, minute: 0, days: WEEKDAYS, label: 'Work', sound: 0, snooze: 5 as const };
+const draft = {
+  hour: 7,
+  minute: 0,
+  days: WEEKDAYS,
+  label: 'Work',
+  sound: 0,
+  snooze: 5 as const,
+  riseSeconds: 30 as const,
+  vibrate: true,
+};
 
 /** An alarm clock on the device's notifications (the plugin's double), on Sunday 2026-12-20 22:00 UTC. */
 async function deviceClock() {
@@ -70,6 +79,20 @@ describe('alarms on the device', () => {
       schedule: { allowWhileIdle: true },
     });
     expect(double.current!.channels.get('ALARM_alarm_tone')).toMatchObject({ importance: 5 });
+  });
+
+  test('a skipped time is not posted, and undoing the skip posts it again', async () => {
+    const { clock, pending } = await deviceClock();
+    const { id } = clock.add(draft);
+    clock.skipNext(id, true);
+    expect((await pending()).map((p) => p.at.slice(0, 10))).toEqual([
+      '2026-12-22',
+      '2026-12-23',
+      '2026-12-24',
+      '2026-12-25',
+    ]);
+    clock.skipNext(id, false);
+    expect(await pending()).toHaveLength(5);
   });
 
   test('editing moves them, switching off and deleting withdraws them, and other alarms keep theirs', async () => {

@@ -1,4 +1,8 @@
 import { mdiArrowLeft, mdiPlus } from '@mdi/js';
+import { useState, useSyncExternalStore } from 'react';
+import { Settings } from '../prefs/settings_models';
+import { dayTimeText } from './alarm_text';
+import { running } from './running_clock';
 import { openAlarmEditor } from './alarm_editor';
 import { AlarmList } from './alarm_list';
 import { S } from '../i18n/strings';
@@ -27,4 +31,16 @@ export function SettingClock() {
       </button>
     </div>
   );
+}
+
+/** The drawer's Alarm row names the next alarm ("Tomorrow 07:00") once one is on. */
+export function NextAlarmText() {
+  const s = S.of();
+  const next = useSyncExternalStore(
+    (onChange) => running.addListener(onChange),
+    () => running.clock?.next ?? null,
+  );
+  // "Today" and "Tomorrow" as of the drawer's opening.
+  const [now] = useState(Date.now);
+  return next === null ? s.SetAlarm : dayTimeText(next, now, Settings.isBigHour(), s);
 }

@@ -5,7 +5,9 @@ import { fireAndForget } from '../platform/debug';
 import { Navigator } from '../ui/navigator';
 import { takeOver } from '../ui/takeover';
 import { Toast } from '../ui/toast';
+import { nextRing } from './alarm';
 import { AlarmClock } from './alarm_clock';
+import { ringsInText } from './alarm_text';
 import { clockStarted } from './running_clock';
 
 // The ring page loads when an alarm first rings, so the clock starts on less code.
@@ -60,4 +62,11 @@ export function startAlarmClock(strings: S): AlarmClock {
   clock.start(strings);
   clockStarted(clock);
   return clock;
+}
+
+/** "Rings in 9 h 55 min", once an alarm has been saved or switched on. */
+export function toastWhenItRings(alarms: AlarmClock, id: number, strings: S): void {
+  const alarm = alarms.alarms.find((a) => a.id === id);
+  const at = alarm && nextRing(alarm);
+  if (at) Toast.info(ringsInText(at, Date.now(), strings));
 }

@@ -11,10 +11,8 @@ import { useSoundHeldBack } from '../ui/sound_hint';
 import { alarmSoundPath } from './alarm';
 import type { AlarmClock } from './alarm_clock';
 import { instantTimeText } from './alarm_text';
+import { vibrateWhileRinging } from './ring_vibration';
 import './ring_page.css';
-
-/** From quiet to full over this long. */
-const RISE_SECONDS = 30;
 
 /** The time now, read again at each second. */
 function useNow(): number {
@@ -28,7 +26,8 @@ function useNow(): number {
 
 /**
  * The full screen of a ringing alarm: the time, the label, Stop and Snooze. While it is up the
- * screen stays awake and the alarm's sound plays, rising from quiet to full.
+ * screen stays awake, the alarm's sound plays, rising from quiet to full over its rise time, and
+ * the phone vibrates if the alarm says so.
  */
 export function RingPage({ clock }: { clock: AlarmClock }) {
   const s = S.of();
@@ -42,9 +41,11 @@ export function RingPage({ clock }: { clock: AlarmClock }) {
     const player = platform().audio.createPlayer();
     fireAndForget(
       'alarm sound',
-      player.play(alarmSoundPath(alarm.sound), { riseSeconds: RISE_SECONDS }),
+      player.play(alarmSoundPath(alarm.sound), { riseSeconds: alarm.riseSeconds }),
     );
+    const stopVibrating = alarm.vibrate ? vibrateWhileRinging(platform().vibration) : null;
     return () => {
+      stopVibrating?.();
       player.release();
       keepAwake.release();
     };

@@ -1,9 +1,11 @@
 // Runs inline in index.html before the app's code loads: fills the home shell with the theme,
 // the cards of the time shown first and the date line, so the first paint needs no bundle. The
-// app then draws the same screen in its place. Kept tiny: no app module beyond the themes.
+// app then draws the same screen in its place. Kept tiny: no app module beyond the themes and the
+// night's hours.
 import { darkTheme, lightTheme } from '../prefs/themes';
 import { applyTheme } from '../ui/theme';
 import { faceSizes } from '../clock/face_sizes';
+import { DEFAULT_HOURS, nightAt, parseOnDemand } from '../night/schedule';
 
 /** The weekday names (Monday first), date patterns and AM/PM words of the two string tables. */
 export const SHELL_TEXTS = {
@@ -48,7 +50,17 @@ function card(side: 'tens' | 'ones', digit: number): string {
 }
 
 export function fillShell(now: Date, languages: readonly string[]): void {
-  const dark = stored('IS_DARK', true);
+  // At night the face is dark in either theme, from the first frame.
+  const night = nightAt(
+    {
+      enabled: stored('NIGHT_MODE', false),
+      start: stored('NIGHT_START', DEFAULT_HOURS.start),
+      end: stored('NIGHT_END', DEFAULT_HOURS.end),
+    },
+    parseOnDemand(stored('NIGHT_NOW', 'null')),
+    now.getTime(),
+  );
+  const dark = stored('IS_DARK', true) || night;
   const seconds = stored('IS_SHOW_SECOND', true);
   const bigHour = stored('IS_BIG_HOUR', true);
   applyTheme(dark ? darkTheme : lightTheme);

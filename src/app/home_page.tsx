@@ -12,6 +12,7 @@ import { storedRun } from '../pomodoro/stored_run';
 import { RUN_END_PAYLOAD } from '../focus/run_end_id';
 import { S } from '../i18n/strings';
 import { NightFace, userBrightness } from '../night/night_face';
+import { useNight } from '../night/night_shown';
 import { platform } from '../platform';
 import { debugLog, fireAndForget } from '../platform/debug';
 import type { LocalNotifications } from '../platform/notifications';
@@ -211,12 +212,17 @@ export class MainPageState extends ChangeNotifier {
     );
   }
 
-  /** The top bar: settings and keep-awake at the left, theme and Pomodoro at the right, the date. */
-  _topInfoView(s: S): ReactNode {
+  /**
+   * The top bar: settings and keep-awake at the left, theme and Pomodoro at the right, the date.
+   * At night all of it is drawn in the night's ink, the sun and the tomato too.
+   */
+  _topInfoView(s: S, night: boolean): ReactNode {
     // The tint follows the stored flag, read afresh at each build.
-    const tomatoTint = new ConfigModel().isDark ? '#ffffff' : '#000000';
+    const tomatoTint = night ? 'currentColor' : new ConfigModel().isDark ? '#ffffff' : '#000000';
+    const sunOff = night ? 'color-mix(in srgb, currentColor 40%, transparent)' : SUN_OFF;
+    const sunOn = night ? 'currentColor' : SUN_ON;
     return (
-      <div className="top-info">
+      <div className="top-info night-ink">
         <div className="top-info__row">
           <div className="top-info__group">
             <IconButton label={s.LabelSettings} onPress={() => this.openSettings()}>
@@ -227,7 +233,7 @@ export class MainPageState extends ChangeNotifier {
               pressed={this.keepScreenOn}
               onPress={() => this.toggleKeepScreenOn()}
             >
-              <Icon path={mdiWhiteBalanceSunny} color={this.keepScreenOn ? SUN_ON : SUN_OFF} />
+              <Icon path={mdiWhiteBalanceSunny} color={this.keepScreenOn ? sunOn : sunOff} />
             </IconButton>
           </div>
           <div className="top-info__group">
@@ -283,6 +289,7 @@ export function MainPage() {
   const landscape = screen.orientation === 'landscape';
   const covered = useCovered();
   const layered = useLayered();
+  const night = useNight();
   const topBar = useRef<HTMLDivElement>(null);
   return (
     <main className={covered ? 'main-page main-page--covered' : 'main-page'} inert={layered}>
@@ -297,10 +304,10 @@ export function MainPage() {
       <DragBrightness onDoubleTap={state.toggleTopInfo} onBrightness={userBrightness} />
       <div
         ref={topBar}
-        className={landscape ? 'main-page__top' : 'main-page__top main-page__top--safe'}
+        className={`main-page__top night-ink-scope${landscape ? '' : ' main-page__top--safe'}`}
         style={state.hideTopInfo ? { display: 'none' } : undefined}
       >
-        {state._topInfoView(s)}
+        {state._topInfoView(s, night)}
       </div>
     </main>
   );

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { GeneratedLocalizationsDelegate, parseLocaleTag, resolveLocale } from '../i18n/loader';
 import { LocalizationScope, type S } from '../i18n/strings';
 import { MainPage } from './home_page';
+import { useNight } from '../night/night_shown';
 import { choosePlatform, platform, startOfflineCache } from '../platform';
 import { fireAndForget } from '../platform/debug';
 import { Store } from '../prefs/store';
@@ -46,13 +47,19 @@ export function MainApp({ strings }: { strings: S }) {
   );
 }
 
+/** The chosen theme by day; at night the dark one whatever the choice, which the day gets back. */
 function ThemedApp({ isDark }: { isDark: boolean }) {
-  useLayoutEffect(() => applyTheme(isDark ? darkTheme : lightTheme), [isDark]);
+  const night = useNight();
+  const dark = isDark || night;
+  useLayoutEffect(() => applyTheme(dark ? darkTheme : lightTheme), [dark]);
+  useLayoutEffect(() => {
+    document.documentElement.toggleAttribute('data-night', night);
+  }, [night]);
   return (
     <>
       <MainPage />
       <NavigatorHost />
-      <ToastHost theme={isDark ? 'dark' : 'light'} />
+      <ToastHost theme={dark ? 'dark' : 'light'} />
     </>
   );
 }

@@ -207,6 +207,9 @@ export class S {
   get RepeatWeekdays(): string {
     return 'Weekdays';
   }
+  get RepeatWeekends(): string {
+    return 'Weekends';
+  }
   get ShortMon(): string {
     return 'Mon';
   }
@@ -275,6 +278,45 @@ export class S {
   }
   get ExactAlarmsOff(): string {
     return 'Exact alarms are off for this app, so alarms may ring late. Allow them in the system settings.';
+  }
+  /** "Rings in 9 h 55 min": how long from now until the alarm rings. */
+  RingsIn(days: number, hours: number, minutes: number): string {
+    const parts = [days && `${days} d`, hours && `${hours} h`, minutes && `${minutes} min`];
+    return `Rings in ${parts.filter(Boolean).join(' ')}`;
+  }
+  get DayToday(): string {
+    return 'Today';
+  }
+  get DayTomorrow(): string {
+    return 'Tomorrow';
+  }
+  SnoozedUntil(time: string): string {
+    return `Snoozed until ${time}`;
+  }
+  get CancelSnooze(): string {
+    return 'Cancel snooze';
+  }
+  get SkipNext(): string {
+    return 'Skip next';
+  }
+  /** "Skips Tue 07:00". */
+  SkipsAt(dayAndTime: string): string {
+    return `Skips ${dayAndTime}`;
+  }
+  get UndoSkip(): string {
+    return "Don't skip";
+  }
+  get RiseTime(): string {
+    return 'Rise time';
+  }
+  get RiseOff(): string {
+    return 'Off';
+  }
+  RiseSeconds(seconds: number): string {
+    return `${seconds} s`;
+  }
+  get AlarmVibrate(): string {
+    return 'Vibrate';
   }
   get QQGroup(): string {
     return `QQ group: ${SUPPORT_GROUP_NUMBER} (click to copy)`;
@@ -375,6 +417,16 @@ export class S {
   }
   get BurnInGuard(): string {
     return 'Burn-in guard';
+  }
+  get NightStartNow(): string {
+    return 'Start now';
+  }
+  get NightEndNow(): string {
+    return 'End now';
+  }
+  /** The night in effect now, and when it ends. */
+  NightUntil(time: string): string {
+    return `On until ${time}`;
   }
 
   // Focus history

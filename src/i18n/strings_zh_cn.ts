@@ -201,6 +201,9 @@ export class zh_CN extends S {
   override get RepeatWeekdays(): string {
     return '工作日';
   }
+  override get RepeatWeekends(): string {
+    return '周末';
+  }
   override get ShortMon(): string {
     return '周一';
   }
@@ -269,6 +272,43 @@ export class zh_CN extends S {
   }
   override get ExactAlarmsOff(): string {
     return '此应用的精确闹钟已关闭，闹钟可能会延迟响铃。请在系统设置中允许。';
+  }
+  override RingsIn(days: number, hours: number, minutes: number): string {
+    const parts = [days && `${days}天`, hours && `${hours}小时`, minutes && `${minutes}分钟`];
+    return `${parts.filter(Boolean).join('')}后响铃`;
+  }
+  override get DayToday(): string {
+    return '今天';
+  }
+  override get DayTomorrow(): string {
+    return '明天';
+  }
+  override SnoozedUntil(time: string): string {
+    return `稍后提醒：${time}`;
+  }
+  override get CancelSnooze(): string {
+    return '取消稍后提醒';
+  }
+  override get SkipNext(): string {
+    return '跳过下次';
+  }
+  override SkipsAt(dayAndTime: string): string {
+    return `将跳过${dayAndTime}`;
+  }
+  override get UndoSkip(): string {
+    return '不跳过';
+  }
+  override get RiseTime(): string {
+    return '渐强时间';
+  }
+  override get RiseOff(): string {
+    return '关闭';
+  }
+  override RiseSeconds(seconds: number): string {
+    return `${seconds}秒`;
+  }
+  override get AlarmVibrate(): string {
+    return '振动';
   }
   override get QQGroup(): string {
     return `QQ群:${SUPPORT_GROUP_NUMBER}(点击复制)`;
@@ -369,6 +409,15 @@ export class zh_CN extends S {
   }
   override get BurnInGuard(): string {
     return '防烧屏';
+  }
+  override get NightStartNow(): string {
+    return '立即开始';
+  }
+  override get NightEndNow(): string {
+    return '立即结束';
+  }
+  override NightUntil(time: string): string {
+    return `开启至 ${time}`;
   }
 
   // Focus history

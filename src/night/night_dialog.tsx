@@ -8,7 +8,7 @@ import { NumberPickerAdapter, NumberPickerColumn, Picker } from '../ui/picker/pi
 import { HourRow } from '../ui/hour_row';
 import { nightMode } from './night_mode';
 import type { NightSettings } from './night_settings';
-import { minuteText } from './schedule';
+import { minuteOfDay, minuteText } from './schedule';
 import '../ui/settings_dialogs.css';
 import './night_dialog.css';
 
@@ -57,8 +57,14 @@ function SwitchLine(props: { label: string; value: boolean; onChange: (value: bo
   );
 }
 
+/** "On until 07:00" while it is night, else nothing. */
+export function nightUntilText(s: S): string | null {
+  const ends = nightMode.nightEnds();
+  return ends === null ? null : s.NightUntil(minuteText(minuteOfDay(new Date(ends))));
+}
+
 /**
- * Night mode: the switch, the hours, the night's brightness and the red digits. Every change
+ * Night mode: the night at once ("Start now", "End now"), the switch, the hours, the night's brightness and the red digits. Every change
  * is stored and takes effect at once (a level chosen by day shows until the dialog closes); OK
  * closes.
  */
@@ -83,6 +89,16 @@ export function NightDialog() {
         {s.NightMode}
       </h2>
       <p className="night-dialog__hint">{s.NightModeHint}</p>
+      <div className="settings-dialog-row night-dialog__now">
+        <span>{nightUntilText(s)}</span>
+        <button
+          type="button"
+          className="night-dialog__now-button"
+          onClick={() => (nightMode.night ? nightMode.endNow() : nightMode.startNow())}
+        >
+          {nightMode.night ? s.NightEndNow : s.NightStartNow}
+        </button>
+      </div>
       <SwitchLine
         label={s.NightMode}
         value={enabled}

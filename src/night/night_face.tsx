@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { fireAndForget } from '../platform/debug';
-import { SpUtil } from '../prefs/preferences';
-import { NIGHT_MODE } from './night_settings';
+import { NightStore } from './night_settings';
 import './night_face.css';
 
 const loadRuntime = () => import('./night_face_runtime');
@@ -41,16 +40,16 @@ export function NightFace(props: {
   topBarShown: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
-  const ink = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState(runtime);
 
   useEffect(() => {
     if (loaded) return;
     onLoaded.add(setLoaded);
     const load = () => fireAndForget('night clock', loadNightClock());
-    const timer = SpUtil.getBool(NIGHT_MODE, false)
-      ? (load(), undefined)
-      : window.setTimeout(load, BURN_IN_LOAD_DELAY_MS);
+    const onDemand = NightStore.onDemand();
+    const nightClock =
+      NightStore.read().enabled || (onDemand !== null && onDemand.until > Date.now());
+    const timer = nightClock ? (load(), undefined) : window.setTimeout(load, BURN_IN_LOAD_DELAY_MS);
     return () => {
       onLoaded.delete(setLoaded);
       window.clearTimeout(timer);
@@ -59,13 +58,10 @@ export function NightFace(props: {
 
   return (
     <div ref={layer} className="night-face">
-      <div ref={ink} className="night-face__ink">
-        {props.children}
-      </div>
+      <div className="night-face__ink">{props.children}</div>
       {loaded && (
         <loaded.NightFaceEffects
           layer={layer}
-          ink={ink}
           covered={props.covered}
           avoid={props.avoid}
           topBarShown={props.topBarShown}

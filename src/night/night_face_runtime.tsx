@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import { useScreen } from '../ui/screen';
 import { BurnInGuard } from './burn_in_guard';
+import { nightShown } from './night_shown';
 import { nightMode } from './night_mode';
+import { nightPalette } from './night_palette';
 
 const subscribe = (onChange: () => void) => nightMode.addListener(onChange);
 
@@ -9,11 +11,31 @@ export { nightMode };
 
 export interface NightFaceProps {
   layer: RefObject<HTMLDivElement | null>;
-  ink: RefObject<HTMLDivElement | null>;
   /** A page covers the face: it is not drawn, so it need not move. */
   covered: boolean;
   avoid: RefObject<HTMLElement | null>;
   topBarShown: boolean;
+}
+
+/**
+ * The night as the whole page draws it: how red the ink is (the face's and the top bar's), the
+ * palette of the layers opened at night, and whether it is night at all.
+ */
+let painted = '';
+
+function paintNight(): void {
+  const { level, red } = nightMode.settings;
+  // Written only when it changes: each write restyles the whole page.
+  const look = `${nightMode.red} ${level} ${red}`;
+  if (look !== painted) {
+    painted = look;
+    const root = document.documentElement.style;
+    root.setProperty('--night-red', String(nightMode.red));
+    for (const [name, value] of Object.entries(nightPalette(level, red))) {
+      root.setProperty(`--night-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`, value);
+    }
+  }
+  nightShown.set(nightMode.night);
 }
 
 /**
@@ -22,7 +44,7 @@ export interface NightFaceProps {
  * bar (`avoid`).
  */
 export function NightFaceEffects(props: NightFaceProps) {
-  const { layer, ink, covered, avoid, topBarShown } = props;
+  const { layer, covered, avoid, topBarShown } = props;
   const [guard] = useState(() => new BurnInGuard());
   const burnIn = useSyncExternalStore(subscribe, () => nightMode.burnIn);
   const screen = useScreen();
@@ -35,14 +57,13 @@ export function NightFaceEffects(props: NightFaceProps) {
     nightMode.start();
     // Tells that the night clock now runs the face.
     layer.current?.setAttribute('data-night-clock', '');
-    const paint = () => ink.current?.style.setProperty('--night-red', String(nightMode.red));
-    paint();
-    const stopPainting = nightMode.addListener(paint);
+    paintNight();
+    const stopPainting = nightMode.addListener(paintNight);
     return () => {
       stopPainting();
       nightMode.stop();
     };
-  }, [guard, avoid, layer, ink]);
+  }, [guard, avoid, layer]);
 
   useEffect(() => {
     if (!burnIn) {

@@ -112,6 +112,41 @@ describe('night mode', () => {
     expect(night.red).toBe(0);
   });
 
+  test('"Start now" without a schedule is night at once until 07:00, and survives a restart', async () => {
+    const { night, clock, screen, stored } = await nightAt('2026-03-02T20:00:00', {});
+    night.startNow();
+    expect(night.night).toBe(true);
+    expect(night.nightEnds()).toBe(new Date('2026-03-03T07:00:00').getTime());
+    await clock.advance(6_000);
+    expect(screen.value).toBeCloseTo(0.2);
+    const again = await nightAt('2026-03-02T23:00:00', Object.fromEntries(stored));
+    expect(again.night.night).toBe(true);
+    await again.clock.advance(8 * 3_600_000 + 60_000);
+    expect(again.night.night).toBe(false);
+    expect(again.night.onDemand).toBeNull();
+  });
+
+  test('"End now" in a scheduled night keeps the day until its end; the next night comes as usual', async () => {
+    const { night, clock, screen } = await nightAt('2026-03-02T23:00:00', ON);
+    await clock.advance(6_000);
+    night.endNow();
+    expect(night.night).toBe(false);
+    await clock.advance(6_000);
+    expect(screen.value).toBeCloseTo(1);
+    await clock.advance(3_600_000);
+    expect(night.night).toBe(false);
+    // Through the day into the next night.
+    await clock.advance(23 * 3_600_000 - 12_000);
+    expect(night.night).toBe(true);
+    // "Start now" by day runs to the schedule's end, and "End now" then simply ends it.
+    await clock.advance(12 * 3_600_000);
+    night.startNow();
+    expect(night.nightEnds()).toBe(new Date('2026-03-05T07:00:00').getTime());
+    night.endNow();
+    expect(night.night).toBe(false);
+    expect(night.onDemand).toBeNull();
+  });
+
   test('without red digits only the brightness changes', async () => {
     const { night, clock, screen } = await nightAt('2026-03-02T23:00:00', ON);
     await clock.advance(6_000);

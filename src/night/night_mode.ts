@@ -3,15 +3,15 @@ import type { ScreenBrightness } from '../platform/brightness';
 import { fireAndForget } from '../platform/debug';
 import { ChangeNotifier } from '../ui/change_notifier';
 import { deviceClock, type DeviceClock } from '../clock/time_stream';
-import { NIGHT_DEFAULTS, NightStore, type NightSettings } from './night_settings';
+import { NIGHT_DEFAULTS, NightStore, nightEndAfter, type NightSettings } from './night_settings';
 import {
   MINUTE_MS,
   QUIET_AT_MS,
   SECOND_MS,
-  inSchedule,
   isQuiet,
-  minuteOfDay,
+  nightAt,
   untilNext,
+  type NightOnDemand,
 } from './schedule';
 
 /** A change in or out of the night takes this many steps, one in the quiet part of each second. */
@@ -38,8 +38,10 @@ interface Fade {
 export class NightMode extends ChangeNotifier {
   settings: NightSettings = { ...NIGHT_DEFAULTS };
   burnIn = true;
-  /** Inside the schedule, with night mode on. */
+  /** Inside the schedule, with night mode on, or started by hand. */
   night = false;
+  /** A night started or ended by hand, in force until its end. */
+  onDemand: NightOnDemand | null = null;
   /** How red the digits are, from 0 (the theme's colour) to 1 (deep red). */
   red = 0;
   /** The brightness before the night began, given back when it ends. */
@@ -62,6 +64,7 @@ export class NightMode extends ChangeNotifier {
     if (this.running) return;
     this.running = true;
     this.settings = NightStore.read();
+    this.onDemand = NightStore.onDemand();
     this.burnIn = NightStore.burnIn();
     this.notifyListeners();
     this.check();
@@ -101,6 +104,35 @@ export class NightMode extends ChangeNotifier {
     fireAndForget('night brightness', async () => this.brightness().set(await from));
   }
 
+  /** "Start now": night at once, until the schedule's end (07:00 without a schedule). */
+  startNow(): void {
+    this.setOnDemand({ night: true, until: nightEndAfter(this.settings, this.clock.now()) });
+  }
+
+  /** "End now": day at once; a scheduled night stays away until its end, then comes as usual. */
+  endNow(): void {
+    const now = this.clock.now();
+    const scheduled = nightAt(this.settings, null, now);
+    this.setOnDemand(scheduled ? { night: false, until: nightEndAfter(this.settings, now) } : null);
+  }
+
+  /** When the night in force ends, or null by day. */
+  nightEnds(): number | null {
+    if (!this.night) return null;
+    const now = this.clock.now();
+    return this.onDemand && now < this.onDemand.until
+      ? this.onDemand.until
+      : nightEndAfter(this.settings, now);
+  }
+
+  private setOnDemand(value: NightOnDemand | null): void {
+    this.onDemand = value;
+    NightStore.writeOnDemand(value);
+    this.notifyListeners();
+    const night = this.shouldBeNight();
+    if (this.running && night !== this.night) this.turn(night);
+  }
+
   setBurnIn(value: boolean): void {
     this.burnIn = value;
     NightStore.writeBurnIn(value);
@@ -123,11 +155,12 @@ export class NightMode extends ChangeNotifier {
   }
 
   private shouldBeNight(): boolean {
-    const { enabled, start, end } = this.settings;
-    return enabled && inSchedule(minuteOfDay(new Date(this.clock.now())), start, end);
+    return nightAt(this.settings, this.onDemand, this.clock.now());
   }
 
   private check(): void {
+    // A night started or ended by hand has run its course: the schedule is back.
+    if (this.onDemand && this.clock.now() >= this.onDemand.until) this.setOnDemand(null);
     const night = this.shouldBeNight();
     if (night !== this.night) this.turn(night);
     this.checkTimer = this.clock.setTimeout(

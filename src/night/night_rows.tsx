@@ -3,7 +3,7 @@ import { fireAndForget } from '../platform/debug';
 import { S } from '../i18n/strings';
 import { Navigator } from '../ui/navigator';
 import { Divider, LinkRow, SwitchRow } from '../ui/setting_rows';
-import { NightDialog } from './night_dialog';
+import { NightDialog, nightUntilText } from './night_dialog';
 import { loadNightClock } from './night_face';
 import { nightMode } from './night_mode';
 import { minuteText } from './schedule';
@@ -22,7 +22,9 @@ export function NightRows() {
       <Divider />
       <LinkRow
         label={s.NightMode}
-        trailing={enabled ? `${minuteText(start)} - ${minuteText(end)}` : s.NightOff}
+        trailing={
+          nightUntilText(s) ?? (enabled ? `${minuteText(start)} - ${minuteText(end)}` : s.NightOff)
+        }
         onPress={() => void Navigator.showDialog(() => <NightDialog />)}
       />
       <Divider />

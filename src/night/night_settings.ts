@@ -1,5 +1,6 @@
+import { nextOccurrence } from '../alarm/wall_clock';
 import { SpUtil } from '../prefs/preferences';
-import { MINUTES_PER_DAY } from './schedule';
+import { DEFAULT_HOURS, MINUTES_PER_DAY, parseOnDemand, type NightOnDemand } from './schedule';
 
 export const NIGHT_MODE = 'NIGHT_MODE';
 export const NIGHT_START = 'NIGHT_START';
@@ -7,6 +8,8 @@ export const NIGHT_END = 'NIGHT_END';
 export const NIGHT_LEVEL = 'NIGHT_LEVEL';
 export const NIGHT_RED = 'NIGHT_RED';
 export const BURN_IN_GUARD = 'BURN_IN_GUARD';
+/** A night started or ended by hand ("Start now", "End now"), as JSON. */
+export const NIGHT_NOW = 'NIGHT_NOW';
 
 export interface NightSettings {
   enabled: boolean;
@@ -22,8 +25,7 @@ export interface NightSettings {
 
 export const NIGHT_DEFAULTS: NightSettings = {
   enabled: false,
-  start: 22 * 60,
-  end: 7 * 60,
+  ...DEFAULT_HOURS,
   level: 20,
   red: false,
 };
@@ -31,6 +33,15 @@ export const NIGHT_DEFAULTS: NightSettings = {
 function intIn(key: string, defValue: number, min: number, max: number): number {
   const value = SpUtil.getInt(key, defValue);
   return value >= min && value <= max ? value : defValue;
+}
+
+/** Where a night started by hand ends when no schedule is set. */
+const ON_DEMAND_END = 7 * 60;
+
+/** The next end of a night after `now`: the schedule's, or 07:00 when no schedule is set. */
+export function nightEndAfter(settings: NightSettings, now: number): number {
+  const end = settings.enabled ? settings.end : ON_DEMAND_END;
+  return nextOccurrence({ hour: Math.floor(end / 60), minute: end % 60, days: [] }, now);
 }
 
 const KEYS = {
@@ -65,6 +76,12 @@ export const NightStore = {
       else if (typeof value === 'number') void SpUtil.putInt(key, value);
     }
   },
+
+  /** The night started or ended by hand, or null; a damaged value reads as none. */
+  onDemand: (): NightOnDemand | null => parseOnDemand(SpUtil.getString(NIGHT_NOW)),
+
+  writeOnDemand: (value: NightOnDemand | null): void =>
+    void SpUtil.putString(NIGHT_NOW, JSON.stringify(value)),
 
   burnIn: (): boolean => SpUtil.getBool(BURN_IN_GUARD, true),
   writeBurnIn: (value: boolean): void => void SpUtil.putBool(BURN_IN_GUARD, value),

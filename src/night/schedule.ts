@@ -42,3 +42,39 @@ export function untilNext(now: number, period: number, at: number): number {
 export function isQuiet(now: number): boolean {
   return ((now % SECOND_MS) + SECOND_MS) % SECOND_MS >= QUIET_FROM_MS;
 }
+
+/** The hours of a night schedule, minutes of the day; a night that starts after it ends runs past midnight. */
+export interface NightHours {
+  enabled: boolean;
+  start: number;
+  end: number;
+}
+
+/** The schedule a device starts with: 22:00 to 07:00. */
+export const DEFAULT_HOURS = { start: 22 * 60, end: 7 * 60 };
+
+/** A night started or ended by hand: it holds until `until` (epoch ms), then the schedule again. */
+export interface NightOnDemand {
+  night: boolean;
+  until: number;
+}
+
+/** The stored night started or ended by hand (JSON), or null; a damaged value reads as none. */
+export function parseOnDemand(raw: string | undefined): NightOnDemand | null {
+  try {
+    const value: unknown = JSON.parse(raw ?? 'null');
+    if (typeof value !== 'object' || value === null) return null;
+    const { night, until } = value as Record<string, unknown>;
+    if (typeof night !== 'boolean' || typeof until !== 'number' || !Number.isFinite(until))
+      return null;
+    return { night, until };
+  } catch {
+    return null;
+  }
+}
+
+/** Whether it is night at `now`: a night started or ended by hand, else the schedule. */
+export function nightAt(hours: NightHours, onDemand: NightOnDemand | null, now: number): boolean {
+  if (onDemand && now < onDemand.until) return onDemand.night;
+  return hours.enabled && inSchedule(minuteOfDay(new Date(now)), hours.start, hours.end);
+}

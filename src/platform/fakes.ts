@@ -133,6 +133,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     locale: { languages: () => ['en-US'] },
     records: memoryRecordLogs(),
     files: { share: async () => undefined },
+    vibration: { available: false, vibrate: async () => undefined },
     ...overrides,
   };
 }

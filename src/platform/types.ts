@@ -12,6 +12,7 @@ import type { RecordLogs } from './record_log';
 import type { SoundGate } from './sound_gate';
 import type { SpeechEngine } from './speech';
 import type { SystemUi } from './system_ui';
+import type { Vibration } from './vibration';
 
 /** Every device service the app uses. */
 export interface Platform {
@@ -30,4 +31,5 @@ export interface Platform {
   locale: DeviceLocale;
   records: RecordLogs;
   files: FileExport;
+  vibration: Vibration;
 }

@@ -16,6 +16,10 @@ export const lightTheme: Theme = {
   secondaryTextColor: 'rgba(0, 0, 0, 0.6)',
   iconColor: 'rgba(0, 0, 0, 0.87)',
   dividerColor: '#e0e0e0',
+  // The blue of the app, dark enough for 4.5:1 both ways against white.
+  accentColor: '#1565c0',
+  onAccentColor: '#ffffff',
+  dangerColor: '#c62828',
 };
 
 export const darkTheme: Theme = {
@@ -30,4 +34,8 @@ export const darkTheme: Theme = {
   secondaryTextColor: 'rgba(255, 255, 255, 0.7)',
   iconColor: '#ffffff',
   dividerColor: '#e0e0e0',
+  // Light enough to read on black and on the cards, with black text on it.
+  accentColor: '#64b5f6',
+  onAccentColor: '#000000',
+  dangerColor: '#ef5350',
 };

@@ -6,7 +6,7 @@ import { SUPPORT_GROUP_NUMBER } from '../i18n/support_group';
 import { platform } from '../platform';
 import { fireAndForget } from '../platform/debug';
 import { NightRows } from '../night/night_rows';
-import { SettingClock } from '../alarm/alarm_page';
+import { NextAlarmText, SettingClock } from '../alarm/alarm_page';
 import { Store } from '../prefs/store';
 import {
   DateModel,
@@ -129,7 +129,7 @@ export function SettingPanel({ state }: { state: DrawerState }) {
         <Divider />
         <LinkRow
           label={s.Alarm}
-          trailing={s.SetAlarm}
+          trailing={<NextAlarmText />}
           onPress={() => void Navigator.push(() => <SettingClock />, { kind: 'page' })}
         />
         <Divider />

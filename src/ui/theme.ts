@@ -10,6 +10,12 @@ export interface Theme {
   secondaryTextColor: string;
   iconColor: string;
   dividerColor: string;
+  /** Controls that stand out (a chosen chip, Save), readable as text on the background… */
+  accentColor: string;
+  /** …and the text on a control filled with it. */
+  onAccentColor: string;
+  /** Text of a control that destroys something (Delete). */
+  dangerColor: string;
 }
 
 let storedDark = () => true;
@@ -48,6 +54,9 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
     '--card-radius': `${theme.cardRadius}px`,
     '--card-shadow': elevationShadow(theme.cardElevation, theme.cardShadowColor),
     '--divider': theme.dividerColor,
+    '--accent': theme.accentColor,
+    '--on-accent': theme.onAccentColor,
+    '--danger': theme.dangerColor,
   };
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
   root.style.colorScheme = theme.brightness;

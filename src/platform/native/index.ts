@@ -13,6 +13,7 @@ import { nativePreferences } from './preferences';
 import { nativeRecordLogs } from './record_log';
 import { nativeSpeech } from './speech';
 import { nativeSystemUi } from './system_ui';
+import { nativeVibration } from './vibration';
 
 /** Every service on the native shell's plugins. */
 export async function nativePlatform(): Promise<Platform> {
@@ -31,5 +32,6 @@ export async function nativePlatform(): Promise<Platform> {
     locale: await nativeLocale(),
     records: nativeRecordLogs,
     files: nativeFileExport(),
+    vibration: nativeVibration(),
   };
 }

@@ -14,6 +14,7 @@ export function webBrightness(): ScreenBrightness {
   function ensureLayer(): HTMLDivElement {
     if (!layer) {
       layer = document.createElement('div');
+      layer.className = 'dimming-layer';
       layer.dataset.testid = 'dimming-layer';
       layer.setAttribute('aria-hidden', 'true');
       Object.assign(layer.style, {

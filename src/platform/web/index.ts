@@ -13,6 +13,7 @@ import { webRecordLogs } from './record_log';
 import { webSoundGate } from './sound_gate';
 import { webSpeech } from './speech';
 import { webSystemUi } from './system_ui';
+import { webVibration } from './vibration';
 
 export function webPlatform(): Platform {
   return {
@@ -30,5 +31,6 @@ export function webPlatform(): Platform {
     locale: webLocale(),
     records: webRecordLogs,
     files: webFileExport(),
+    vibration: webVibration(),
   };
 }
