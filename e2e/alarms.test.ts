@@ -58,6 +58,27 @@ test.describe('alarms', () => {
     await answer(page, 'Stop');
   });
 
+  test('a ring comes back after a reload, and two alarms of one minute ring one after the other', async ({
+    page,
+  }) => {
+    await openWithAlarms(page, '2026-12-21T06:59:00Z', [
+      storedAlarm({ label: 'Work' }),
+      storedAlarm({ id: 2, label: 'Gym' }),
+    ]);
+    await jumpTo(page, '2026-12-21T07:00:05Z');
+    await expect(ringPage(page)).toContainText('Work');
+    await page.reload();
+    await settle(page);
+    await expect(ringPage(page)).toContainText('Work');
+    await ringPage(page).getByRole('button', { name: 'Stop' }).click();
+    await settle(page);
+    await expect(ringPage(page)).toContainText('Gym');
+    await answer(page, 'Stop');
+    await page.reload();
+    await settle(page);
+    await expect(ringPage(page)).toHaveCount(0);
+  });
+
   test('the ring page comes over a running Pomodoro, which pauses', async ({ page }) => {
     await stubPomodoroDevices(page);
     await openWithAlarms(page, '2026-12-21T06:58:00Z', [storedAlarm({ label: 'Tea' })]);

@@ -264,4 +264,34 @@ test.describe('the burn-in guard', () => {
     await page.clock.fastForward(180_000);
     expect((await facePlace(page)).transform).toBe('translate(0px, 0px)');
   });
+
+  test('switched off, never moves the face, not even as its code arrives', async ({ page }) => {
+    await storeSettings(page, { BURN_IN_GUARD: false });
+    await page.addInitScript(() => {
+      // Every transform the face's layer is given, and every animation started on it.
+      const seen: string[] = [];
+      (window as unknown as { guardMoves: string[] }).guardMoves = seen;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args) {
+        if (this.classList.contains('night-face')) seen.push('animate');
+        return animate.apply(this, args);
+      };
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const target = record.target as HTMLElement;
+          if (target.classList.contains('night-face') && target.style.transform) {
+            seen.push(target.style.transform);
+          }
+        }
+      }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
+    });
+    await openAt(page, '2026-03-02T09:00:10Z');
+    await page.clock.fastForward(15_000);
+    await expect(page.locator('.night-face[data-night-clock]')).toBeAttached();
+    await page.clock.fastForward(180_000);
+    const moves = await page.evaluate(
+      () => (window as unknown as { guardMoves: string[] }).guardMoves,
+    );
+    expect(moves.filter((move) => move !== 'translate(0px, 0px)')).toEqual([]);
+  });
 });

@@ -219,4 +219,48 @@ test.describe('updates', () => {
     expect(await controllingVersion(next)).toBe('second');
     await expect(next.locator('html')).toHaveAttribute('data-theme', 'light');
   });
+
+  test('a new version found while the app is left alone is taken, and the page reloads in place', async ({
+    page,
+  }) => {
+    version = 'first';
+    await page.clock.install({ time: new Date('2026-12-21T09:00:00Z') });
+    await page.goto(origin);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    expect(await controllingVersion(page)).toBe('first');
+
+    version = 'second';
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting?.state;
+        }),
+      )
+      .toBe('installed');
+    // Marks this page, so that a reload shows. The workers are left alone meanwhile: a worker
+    // busy with messages puts off the new one's taking over.
+    const reloaded = () =>
+      page.evaluate(() => !(window as unknown as { before?: boolean }).before).catch(() => false);
+    await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
+    // Nine quiet minutes: still the running version.
+    await page.clock.fastForward(9 * 60_000);
+    expect(await reloaded()).toBe(false);
+    // Later, with nothing running and nobody touching it, the new version takes over and the page
+    // reloads. (It may have begun to watch only a moment after its load, on a busy machine.)
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(60_000).catch(() => undefined);
+        return reloaded();
+      })
+      .toBe(true);
+    await expect(page.getByRole('timer')).toBeVisible();
+    expect(await controllingVersion(page)).toBe('second');
+  });
 });

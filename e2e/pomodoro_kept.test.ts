@@ -21,6 +21,7 @@ function keptRun(routine: Record<string, unknown>, more: Record<string, unknown>
       focusStartedAt: OPENED - 30 * 60_000,
       focusedBefore: 0,
       reachedEnd: false,
+      reportedSeconds: -1,
       ...routine,
     },
     endsAt: null,

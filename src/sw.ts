@@ -6,7 +6,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { SOUND_CACHE, isOutdatedSoundCache, isSoundPath } from './platform/web/sound_cache';
-import { openFromNotification } from './platform/web/sw_events';
+import { TAKE_OVER, openFromNotification } from './platform/web/sw_events';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -40,8 +40,11 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-// No skipWaiting and no clients.claim: a new version waits until every window of the app has
-// closed, so nothing is swapped under a running page.
+// A new version waits until every window of the app has closed, or until a window left idle asks
+// it to take over (it then reloads in place), so nothing is swapped under a running page.
+self.addEventListener('message', (event) => {
+  if (event.data === TAKE_OVER) event.waitUntil(self.skipWaiting());
+});
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();

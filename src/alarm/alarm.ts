@@ -1,4 +1,5 @@
 import { pomodoroSounds } from '../pomodoro/ambient_sounds';
+import type { LoopingAudio } from '../platform/audio';
 import { debugLog } from '../platform/debug';
 import { nextOccurrence } from './wall_clock';
 
@@ -19,6 +20,25 @@ export const ALARM_TONE_PATH = 'assets/audio/alarm_tone.wav';
 /** The file an alarm's sound plays from. */
 export function alarmSoundPath(sound: number): string {
   return pomodoroSounds().find((s) => s.index === sound)?.soundPath ?? ALARM_TONE_PATH;
+}
+
+/**
+ * Loops the alarm's sound on `player`. One that cannot be loaded (an ambient file never stored,
+ * offline) gives way to the alarm tone, which the app always holds.
+ */
+export async function playAlarmSound(
+  player: LoopingAudio,
+  sound: number,
+  options: { riseSeconds: number },
+): Promise<void> {
+  const path = alarmSoundPath(sound);
+  try {
+    await player.play(path, options);
+  } catch (error) {
+    if (path === ALARM_TONE_PATH) throw error;
+    debugLog('the alarm sound could not be loaded; the alarm tone rings instead:', error);
+    await player.play(ALARM_TONE_PATH, options);
+  }
 }
 
 /** One alarm as it is stored. Times are epoch milliseconds; 0 means none. */
@@ -62,8 +82,12 @@ export function nextRing(alarm: Alarm): number | null {
 const isWhole = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
-const isTime = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+/** The latest instant a `Date` holds. */
+const MAX_TIME = 8.64e15;
+
+/** An instant a `Date` can hold, from the epoch on: a time beyond it breaks every schedule. */
+export const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_TIME;
 
 /** The stored entry as an alarm, or null when any field is missing or out of range. */
 export function parseAlarm(entry: unknown): Alarm | null {

@@ -39,7 +39,7 @@ async function deviceClock() {
   const { AlarmClock } = await import('./alarm_clock');
   const { platform } = await import('../platform');
   const clock = new AlarmClock(platform(), {
-    missed: () => undefined,
+    missed: () => () => undefined,
     takeOver: () => undefined,
     deviceRings: true,
   });

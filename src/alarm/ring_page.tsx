@@ -8,7 +8,7 @@ import { DateModel } from '../prefs/settings_models';
 import { Icon } from '../ui/icon_button';
 import { claimKeepAwake } from '../ui/keep_awake_claims';
 import { useSoundHeldBack } from '../ui/sound_hint';
-import { alarmSoundPath } from './alarm';
+import { playAlarmSound } from './alarm';
 import type { AlarmClock } from './alarm_clock';
 import { instantTimeText } from './alarm_text';
 import { vibrateWhileRinging } from './ring_vibration';
@@ -41,7 +41,7 @@ export function RingPage({ clock }: { clock: AlarmClock }) {
     const player = platform().audio.createPlayer();
     fireAndForget(
       'alarm sound',
-      player.play(alarmSoundPath(alarm.sound), { riseSeconds: alarm.riseSeconds }),
+      playAlarmSound(player, alarm.sound, { riseSeconds: alarm.riseSeconds }),
     );
     const stopVibrating = alarm.vibrate ? vibrateWhileRinging(platform().vibration) : null;
     return () => {

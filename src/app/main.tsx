@@ -8,7 +8,7 @@ import { choosePlatform, platform, startOfflineCache } from '../platform';
 import { fireAndForget } from '../platform/debug';
 import { Store } from '../prefs/store';
 import { ConfigModel, Settings, darkTheme, lightTheme } from '../prefs/settings_models';
-import { NavigatorHost } from '../ui/navigator';
+import { Navigator, NavigatorHost } from '../ui/navigator';
 import { applyTheme } from '../ui/theme';
 import { Toast, ToastHost } from '../ui/toast';
 import { SpeakUtil } from '../settings/hour_report';
@@ -16,6 +16,7 @@ import { SpUtil } from '../prefs/preferences';
 import { PREFERRED_ORIENTATIONS } from '../prefs/screen_type';
 import { setHourSpeaker } from '../clock/clock_face';
 import { isFocusScreenOpen } from '../focus/focus_screen_hold';
+import { running } from '../alarm/running_clock';
 import '../ui/typeface.css';
 import './styles.css';
 
@@ -82,7 +83,10 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(Store.init(<MainApp strings={strings} />));
-  if (import.meta.env.PROD) startOfflineCache();
+  // A new version may replace this one only while nothing runs: no Pomodoro, ring or layer.
+  if (import.meta.env.PROD) {
+    startOfflineCache(() => Navigator.depth === 0 && running.clock?.ringing == null);
+  }
 }
 
 main().catch((error: unknown) => {

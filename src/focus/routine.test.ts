@@ -104,7 +104,7 @@ describe('FocusRoutine', () => {
     expect(t.r.status).toBe('closed');
   });
 
-  it('+5 min carries the focus on as one focus, counted and reported once', () => {
+  it('+5 min carries the focus on as one focus, counted once, its report brought up to date', () => {
     const t = routine();
     t.r.finish();
     t.r.extend();
@@ -116,14 +116,17 @@ describe('FocusRoutine', () => {
     // Stopping during the extra minutes still completes the focus.
     t.r.close();
     expect(t.cycles().count).toBe(1);
-    expect(t.ended).toEqual([expect.objectContaining({ actualSeconds: 1500 + 300 + 180 })]);
-    expect(t.ended[0].ending).toBe('completed');
+    expect(t.ended.map((focus) => focus.actualSeconds)).toEqual([1500, 1800, 1800 + 180]);
+    expect(new Set(t.ended.map((focus) => focus.startedAt.getTime())).size).toBe(1);
+    expect(t.ended.every((focus) => focus.ending === 'completed')).toBe(true);
   });
 
-  it('reports a completed focus when its break starts, and none for the break', () => {
+  it('reports a completed focus as it completes, before any choice, and none for the break', () => {
     const t = routine();
     t.r.finish();
-    expect(t.ended).toEqual([]);
+    expect(t.ended).toEqual([
+      expect.objectContaining({ actualSeconds: 1500, ending: 'completed' }),
+    ]);
     t.r.startBreak();
     t.r.finish();
     t.r.close();

@@ -31,7 +31,11 @@ export interface CycleStore {
 
 export type FocusEnding = 'completed' | 'given-up';
 
-/** A focus that has finally ended, reported once. */
+/**
+ * A focus as the history keeps it: reported when it completes, again with the minutes it gained
+ * each time it is extended, and when it finally ends if that changed it. Each report of the same
+ * focus (the same `startedAt`) stands for the one before, so a reload at any point keeps it.
+ */
 export interface EndedFocus {
   startedAt: Date;
   plannedSeconds: number;
@@ -61,6 +65,8 @@ export interface RoutineSnapshot {
   focusedBefore: number;
   /** The focus reached its planned end, and was counted towards the long break. */
   reachedEnd: boolean;
+  /** The seconds of the focus last reported, -1 before the first report. */
+  reportedSeconds: number;
 }
 
 const dayOf = (time: Date) => lightFormat(time, 'yyyy-MM-dd');
@@ -84,6 +90,8 @@ export class FocusRoutine {
   private focusedBefore = 0;
   private reachedEnd = false;
   private focusEnded = false;
+  /** The seconds of the last report of this focus, -1 before the first. */
+  private reportedSeconds = -1;
 
   /** A new routine, or one taken up where `from` left it. */
   constructor(
@@ -99,6 +107,7 @@ export class FocusRoutine {
       this.status = from.status;
       this.focusedBefore = from.focusedBefore;
       this.reachedEnd = from.reachedEnd;
+      this.reportedSeconds = from.reportedSeconds;
     }
   }
 
@@ -113,6 +122,7 @@ export class FocusRoutine {
       focusStartedAt: this.focusStartedAt.getTime(),
       focusedBefore: this.focusedBefore,
       reachedEnd: this.reachedEnd,
+      reportedSeconds: this.reportedSeconds,
     };
   }
 
@@ -160,6 +170,8 @@ export class FocusRoutine {
         this.reachedEnd = true;
         this.countCompleted();
       }
+      // Kept at once: the user may never choose what comes next.
+      this.report();
       if (this.config.options.autoStartBreaks) this.startBreak();
     } else if (this.config.options.autoStartFocus) {
       this.startFocus();
@@ -189,6 +201,7 @@ export class FocusRoutine {
     this.focusedBefore = 0;
     this.reachedEnd = false;
     this.focusEnded = false;
+    this.reportedSeconds = -1;
     this.newRun(this.config.focusSeconds);
   }
 
@@ -219,6 +232,12 @@ export class FocusRoutine {
   private endFocus(): void {
     if (this.focusEnded) return;
     this.focusEnded = true;
+    this.report();
+  }
+
+  private report(): void {
+    if (this.focusedBefore === this.reportedSeconds) return;
+    this.reportedSeconds = this.focusedBefore;
     this.config.onFocusEnded?.({
       startedAt: this.focusStartedAt,
       plannedSeconds: this.config.focusSeconds,

@@ -474,6 +474,18 @@ export class S {
   get HistoryEmpty(): string {
     return 'No focus sessions yet. Every Pomodoro you finish or give up shows up here.';
   }
+  get PageFailed(): string {
+    return 'This page could not be shown';
+  }
+  get HistorySaveFailed(): string {
+    return 'This focus could not be saved to the history';
+  }
+  get HistoryIncomplete(): string {
+    return 'Some focus sessions could not be saved, so this history is incomplete.';
+  }
+  get HistoryBlocked(): string {
+    return 'The focus history is open in another tab of the app. It shows here once that tab lets it go.';
+  }
   get HistoryUnreadable(): string {
     return 'The focus history could not be read.';
   }

@@ -463,6 +463,18 @@ export class zh_CN extends S {
   override get HistoryEmpty(): string {
     return '还没有专注记录。完成或放弃的每个番茄钟都会显示在这里。';
   }
+  override get PageFailed(): string {
+    return '无法显示此页面';
+  }
+  override get HistorySaveFailed(): string {
+    return '这次专注未能存入专注记录';
+  }
+  override get HistoryIncomplete(): string {
+    return '有些专注未能保存，这份记录并不完整。';
+  }
+  override get HistoryBlocked(): string {
+    return '专注记录正在本应用的另一个标签页中打开。那个标签页释放后，记录会显示在这里。';
+  }
   override get HistoryUnreadable(): string {
     return '无法读取专注记录。';
   }

@@ -118,10 +118,12 @@ export class BurnInGuard {
     if (!element) return;
     const from = transformOf(this.offset);
     this.offset = to;
-    // The resting place is the style; the glide runs over it and ends there.
+    // The resting place is the style; the glide runs over it and ends there. A held glide would
+    // keep its old place over a new one, so any placing ends it.
     element.style.transform = transformOf(to);
-    if (!glide) return;
     this.glide?.cancel();
+    this.glide = null;
+    if (!glide) return;
     // The glide then holds until the next one replaces it: an animation that ends costs the
     // main thread several frames, one that holds nothing.
     const arrive = GLIDE_MS / HOLD_MS;

@@ -66,7 +66,9 @@ export function NightFaceEffects(props: NightFaceProps) {
   }, [guard, avoid, layer]);
 
   useEffect(() => {
-    if (!burnIn) {
+    // Read here, not from the render: the first render comes before the stored switch is read,
+    // which reads it as on.
+    if (!nightMode.burnIn) {
       guard.home();
       return;
     }

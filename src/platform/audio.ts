@@ -5,7 +5,8 @@ export const QUIET_GAIN = 0.05;
 export interface LoopingAudio {
   /**
    * Replaces whatever this player holds and loops `path`; the last call wins. With `riseSeconds`
-   * the sound starts quiet (`QUIET_GAIN`) and rises to full over that time.
+   * the sound starts quiet (`QUIET_GAIN`) and rises to full over that time. Rejects when the
+   * sound cannot be loaded.
    */
   play(path: string, options?: { riseSeconds?: number }): Promise<void>;
   pause(): void;

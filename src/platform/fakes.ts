@@ -4,27 +4,28 @@ import { openSoundGate } from './sound_gate';
 import type { AppLifecycle, AppLifecycleState } from './lifecycle';
 import type { LocalNotifications } from './notifications';
 import type { PreferencesHandle, PrefValue } from './preferences';
+import { CachedPreferences, encodePref } from './preferences_cache';
 import type { RecordLogs } from './record_log';
 // Loaded once up front: each test's fresh copy of the app then only runs the module again.
 import '.';
 
-/** An in-memory preferences store; `opens` counts how often it was opened. */
+/**
+ * An in-memory preferences store; `opens` counts how often it was opened, and `elsewhere` stores a
+ * value as another tab of the app would.
+ */
 export function memoryPreferences(initial: Record<string, PrefValue> = {}) {
   const values = new Map(Object.entries(initial));
+  let handle: CachedPreferences | null = null;
   const store = {
     opens: 0,
     values,
     async open(): Promise<PreferencesHandle> {
       store.opens++;
-      return {
-        persistent: true,
-        get: (key) => values.get(key),
-        set: async (key, value) => {
-          values.set(key, value);
-          return true;
-        },
-        onWriteFailure: () => undefined,
-      };
+      handle = new CachedPreferences(values, () => undefined);
+      return handle;
+    },
+    elsewhere(key: string, value: PrefValue | null): void {
+      handle?.changedElsewhere(key, value === null ? null : encodePref(value));
     },
   };
   return store;
@@ -39,6 +40,7 @@ export function memoryRecordLogs(initial: Record<string, unknown[]> = {}) {
       readAll: async () => [...(logs.get(name) ?? [])],
       append: async (record) => void logs.set(name, [...(logs.get(name) ?? []), record]),
       clear: async () => void logs.delete(name),
+      onBlocked: () => () => undefined,
     }),
   };
   return records;

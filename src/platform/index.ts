@@ -29,13 +29,14 @@ export async function choosePlatform(): Promise<Platform> {
 
 /**
  * In a browser, caches the app for offline use once the page has loaded, so that caching does not
- * slow the start. The native shell carries its files itself.
+ * slow the start; a new version is taken while `isIdle` says nothing runs. The native shell
+ * carries its files itself.
  */
-export function startOfflineCache(): void {
+export function startOfflineCache(isIdle: () => boolean): void {
   if (isNativeShell()) return;
   const register = () =>
     fireAndForget('service worker', () =>
-      import('./web/service_worker').then((sw) => sw.registerServiceWorker()),
+      import('./web/service_worker').then((sw) => sw.registerServiceWorker(isIdle)),
     );
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

@@ -15,4 +15,9 @@ export interface PreferencesHandle {
   set(key: string, value: PrefValue): Promise<boolean>;
   /** Called once when a write fails to persist. */
   onWriteFailure(listener: () => void): void;
+  /**
+   * Calls the listener with the key of each value that another window of the app stored (read
+   * here already); returns the unsubscribe.
+   */
+  onExternalChange(listener: (key: string) => void): () => void;
 }

@@ -27,6 +27,7 @@ export type PrefWriter = (key: string, raw: string) => Promise<void> | void;
  */
 export class CachedPreferences implements PreferencesHandle {
   private failureListeners: (() => void)[] = [];
+  private readonly changeListeners = new Set<(key: string) => void>();
   private failed = false;
 
   constructor(
@@ -57,6 +58,18 @@ export class CachedPreferences implements PreferencesHandle {
 
   onWriteFailure(listener: () => void): void {
     this.failureListeners.push(listener);
+  }
+
+  onExternalChange(listener: (key: string) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** Another window stored `raw` under `key` (null: removed it): memory follows, then the listeners. */
+  changedElsewhere(key: string, raw: string | null): void {
+    if (raw === null) this.values.delete(key);
+    else this.values.set(key, decodePref(raw));
+    for (const listener of [...this.changeListeners]) listener(key);
   }
 
   private reportFailure(): void {

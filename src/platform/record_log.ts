@@ -15,4 +15,9 @@ export interface RecordLog {
   readAll(): Promise<unknown[]>;
   append(record: object): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Calls the listener when another window of the app holds the log open in a way that keeps
+   * this one waiting; the waiting calls go on once it lets go. Returns the unsubscribe.
+   */
+  onBlocked(listener: () => void): () => void;
 }

@@ -253,8 +253,12 @@ describe('a Pomodoro screen', () => {
       vi.setSystemTime(new Date('2026-03-02T09:00:00Z'));
       const p = await openPomodoro(planned * 60, { TOMATO_SOUND: 3 });
       end(p);
-      await vi.waitFor(() => expect(p.history()).toHaveLength(1));
-      expect(p.history()[0]).toEqual({
+      await vi.waitFor(() => expect(p.history().at(-1)).toMatchObject({ outcome }));
+      // The history reads one focus, however often it was brought up to date.
+      const { loadHistory } = await import('../focus/history/store');
+      const { sessions } = await loadHistory();
+      expect(sessions).toHaveLength(1);
+      expect(sessions[0]).toEqual({
         start: Date.parse('2026-03-02T09:00:00Z'),
         plannedMinutes: planned,
         actualMinutes: actual,

@@ -67,14 +67,17 @@ export class PomodoroSession extends ChangeNotifier {
         cycles: storedCycles,
         // Once, when it finally ends: its extra minutes included, its breaks not.
         onFocusEnded: (focus) =>
-          recordFocusSession({
-            start: focus.startedAt.getTime(),
-            plannedMinutes: focus.plannedSeconds / 60,
-            actualMinutes: Math.round((focus.actualSeconds / 60) * 100) / 100,
-            look,
-            sound: this.soundIndex,
-            outcome: focus.ending,
-          }),
+          recordFocusSession(
+            {
+              start: focus.startedAt.getTime(),
+              plannedMinutes: focus.plannedSeconds / 60,
+              actualMinutes: Math.round((focus.actualSeconds / 60) * 100) / 100,
+              look,
+              sound: this.soundIndex,
+              outcome: focus.ending,
+            },
+            strings,
+          ),
       },
       from,
     );

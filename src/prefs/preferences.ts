@@ -42,6 +42,11 @@ export class SpUtil {
     else prefs.onWriteFailure(listener);
   }
 
+  /** Calls the listener with each key that another window of the app changed; returns the unsubscribe. */
+  static onExternalChange(listener: (key: string) => void): () => void {
+    return SpUtil._prefs?.onExternalChange(listener) ?? (() => undefined);
+  }
+
   static getBool(key: string, defValue: boolean): boolean {
     const value = SpUtil._prefs?.get(key);
     return typeof value === 'boolean' ? value : defValue;

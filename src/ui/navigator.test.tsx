@@ -44,6 +44,23 @@ describe('Navigator', () => {
     expect(log).toEqual(['pushed', 'pushed', 'popped', 'popped']);
   });
 
+  test('a page that throws says it could not be shown, closes, and leaves the layers beneath', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { Navigator } = await setUp();
+    const Broken = () => {
+      throw new RangeError('Invalid time value');
+    };
+    act(() => {
+      void Navigator.push(() => <p>beneath</p>, { kind: 'page' });
+      void Navigator.push(() => <Broken />, { kind: 'page' });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown');
+    expect(screen.getByText('beneath')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(Navigator.depth).toBe(1);
+  });
+
   test("the device's back action closes exactly the top layer", async () => {
     const { Navigator, back, log } = await setUp();
     act(() => {

@@ -1,5 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { S } from '../i18n/strings';
 import { platform } from '../platform';
+import { debugLog } from '../platform/debug';
 import { ChangeNotifier } from './change_notifier';
 import { LayerFocus } from './layer_focus';
 
@@ -158,6 +167,35 @@ class NavigatorState extends ChangeNotifier {
 /** The app's one stack of routes over the home page. */
 export const Navigator = new NavigatorState();
 
+/**
+ * What a layer throws while it is drawn stays in that layer: it says it could not be shown and
+ * can be closed, and the clock and the layers beneath run on.
+ */
+class RouteBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    debugLog('a page could not be shown:', error);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const s = S.of();
+    return (
+      <div className="route-failed" role="alert">
+        <p>{s.PageFailed}</p>
+        <button type="button" onClick={() => Navigator.pop()}>
+          {s.LabelBack}
+        </button>
+      </div>
+    );
+  }
+}
+
 function Route({ route, index }: { route: RouteEntry; index: number }) {
   const modal = route.kind === 'dialog' || route.kind === 'fullscreen';
   const ref = useRef<HTMLDivElement>(null);
@@ -185,7 +223,7 @@ function Route({ route, index }: { route: RouteEntry; index: number }) {
         />
       )}
       <div className="route-content" inert={route.closing}>
-        {route.build()}
+        <RouteBoundary>{route.build()}</RouteBoundary>
       </div>
       {/* On its way out a route takes no input, nor does a tap fall through to the layer below. */}
       {route.closing && <div className="route-shield" />}

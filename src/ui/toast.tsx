@@ -44,9 +44,13 @@ export const Toast = {
   info(text: string): void {
     void overlay().then((toast) => toast(text));
   },
-  /** A message that stays until the user closes it. */
-  lasting(text: string): void {
-    void overlay().then((toast) => toast(text, { duration: Infinity, closeButton: true }));
+  /** A message that stays until the user closes it, or until the returned call takes it back. */
+  lasting(text: string): () => void {
+    const shown = overlay().then((toast) => ({
+      toast,
+      id: toast(text, { duration: Infinity, closeButton: true }),
+    }));
+    return () => void shown.then(({ toast, id }) => toast.dismiss(id));
   },
   error(text: string): void {
     void overlay().then((toast) => toast.error(text));

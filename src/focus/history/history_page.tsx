@@ -5,6 +5,7 @@ import { S } from '../../i18n/strings';
 import { platform } from '../../platform';
 import { debugLog, fireAndForget } from '../../platform/debug';
 import type { ExportedFile } from '../../platform/file_export';
+import { SpUtil } from '../../prefs/preferences';
 import { Settings } from '../../prefs/settings_models';
 import { AppBar } from '../../ui/app_bar';
 import { Icon, IconButton } from '../../ui/icon_button';
@@ -16,7 +17,8 @@ import { currentStreak, dayTotals, type DayTotal } from './aggregate';
 import { BarChart } from './bar_chart';
 import { historyCsv, historyJson } from './export';
 import type { FocusSessionRecord } from './store';
-import { clearHistory, loadHistory, type FocusHistory } from './store';
+import { HISTORY_INCOMPLETE } from './record';
+import { clearHistory, loadHistory, onHistoryBlocked, type FocusHistory } from './store';
 import './history_page.css';
 
 const RECENT = 20;
@@ -24,6 +26,8 @@ const WINDOWS = [7, 30] as const;
 
 type Loaded =
   | { status: 'loading' }
+  /** Another tab holds the store: the read goes on once it lets go. */
+  | { status: 'blocked' }
   | { status: 'failed' }
   | { status: 'ready'; history: FocusHistory; now: Date };
 
@@ -162,8 +166,14 @@ export function FocusHistoryPage() {
 
   useEffect(() => {
     let open = true;
+    const stopBlocked = onHistoryBlocked(() =>
+      setLoaded((now) => (open && now.status === 'loading' ? { status: 'blocked' } : now)),
+    );
     void readHistory().then((next) => open && setLoaded(next));
-    return () => void (open = false);
+    return () => {
+      open = false;
+      stopBlocked();
+    };
   }, []);
 
   const share = (file: ExportedFile) =>
@@ -187,6 +197,8 @@ export function FocusHistoryPage() {
             fireAndForget('clearing the history', async () => {
               try {
                 await clearHistory();
+                // What could not be saved went with the rest: the history is whole again.
+                void SpUtil.putBool(HISTORY_INCOMPLETE, false);
               } catch (error) {
                 Toast.error(s.HistoryClearFailed);
                 throw error;
@@ -222,6 +234,16 @@ export function FocusHistoryPage() {
         {loaded.status === 'failed' && (
           <p className="focus-history-note" role="alert">
             {s.HistoryUnreadable}
+          </p>
+        )}
+        {loaded.status === 'blocked' && (
+          <p className="focus-history-note" role="status">
+            {s.HistoryBlocked}
+          </p>
+        )}
+        {history && SpUtil.getBool(HISTORY_INCOMPLETE, false) && (
+          <p className="focus-history-note" role="status">
+            {s.HistoryIncomplete}
           </p>
         )}
         {history && history.unreadable > 0 && (

@@ -49,6 +49,8 @@ export const nativeRecordLogs: RecordLogs = {
           if (await exists()) await Filesystem.deleteFile(file);
         });
       },
+      // A file is never held by another window.
+      onBlocked: () => () => undefined,
     };
   },
 };

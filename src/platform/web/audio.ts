@@ -54,8 +54,9 @@ class WebLoop implements LoopingAudio {
     try {
       buffer = await loadBuffer(path);
     } catch (error) {
-      debugLog('ambient sound could not be loaded:', error);
-      return;
+      // Unless another play, a stop or a release came meanwhile: it has taken the player.
+      if (generation !== this.generation) return;
+      throw error;
     }
     // Another play, a stop or a release came while this one was loading: it wins.
     if (generation !== this.generation) return;

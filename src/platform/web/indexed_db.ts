@@ -3,6 +3,13 @@ import { openDB, type IDBPDatabase } from 'idb';
 const DATABASE = 'flipclock';
 
 const opened = new Map<string, Promise<IDBPDatabase>>();
+const blockedListeners = new Set<() => void>();
+
+/** Calls the listener when an open waits for another tab to close the database; returns the unsubscribe. */
+export function onBlocked(listener: () => void): () => void {
+  blockedListeners.add(listener);
+  return () => blockedListeners.delete(listener);
+}
 
 /**
  * Our database with an object store for `name`. A database that lacks it (made by an older or a
@@ -12,6 +19,10 @@ async function openDatabase(name: string): Promise<IDBPDatabase> {
   const withStore = {
     upgrade(db: IDBPDatabase) {
       if (!db.objectStoreNames.contains(name)) db.createObjectStore(name, { autoIncrement: true });
+    },
+    // Another tab holds an older version open: this open goes on once that tab lets it go.
+    blocked() {
+      for (const listener of [...blockedListeners]) listener();
     },
     // Another tab needs a newer version: let it have the database and open again when needed.
     blocking(_current: number, _wanted: number | null, event: IDBVersionChangeEvent) {

@@ -61,4 +61,21 @@ describe('web preferences', () => {
     await prefs.set('IS_DARK', false);
     expect(prefs.get('IS_DARK')).toBe(false);
   });
+
+  test("follows another tab's writes, and tells who listens", async () => {
+    const prefs = await webPreferences.open();
+    await prefs.set('FOCUS_CYCLE_COUNT', 1);
+    const changed = vi.fn();
+    prefs.onExternalChange(changed);
+    const otherTab = (key: string | null, newValue: string | null) =>
+      window.dispatchEvent(
+        new StorageEvent('storage', { key, newValue, storageArea: localStorage }),
+      );
+    otherTab('flipclock.FOCUS_CYCLE_COUNT', '2');
+    otherTab('flipclock.IS_DARK', null);
+    otherTab('other', '1');
+    expect(prefs.get('FOCUS_CYCLE_COUNT')).toBe(2);
+    expect(prefs.get('IS_DARK')).toBeUndefined();
+    expect(changed.mock.calls).toEqual([['FOCUS_CYCLE_COUNT'], ['IS_DARK']]);
+  });
 });

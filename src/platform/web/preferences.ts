@@ -43,7 +43,14 @@ export const webPreferences: PreferencesStore = {
       debugLog('reading localStorage failed:', error);
       return new CachedPreferences(values, null);
     }
-    if (!canWrite(storage)) return new CachedPreferences(values, null);
-    return new CachedPreferences(values, (key, raw) => storage.setItem(PREFIX + key, raw));
+    const cached = canWrite(storage)
+      ? new CachedPreferences(values, (key, raw) => storage.setItem(PREFIX + key, raw))
+      : new CachedPreferences(values, null);
+    // Another tab of the app wrote: this one reads what it wrote before it writes again itself.
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea !== storage || !event.key?.startsWith(PREFIX)) return;
+      cached.changedElsewhere(event.key.slice(PREFIX.length), event.newValue);
+    });
+    return cached;
   },
 };

@@ -16,6 +16,17 @@ export const webRecordLogs: RecordLogs = {
       async clear() {
         await (await database(name)).clear(name);
       },
+      onBlocked(listener) {
+        let live = true;
+        let off = () => undefined as unknown;
+        void import('./indexed_db').then((idb) => {
+          if (live) off = idb.onBlocked(listener);
+        });
+        return () => {
+          live = false;
+          off();
+        };
+      },
     };
   },
 };

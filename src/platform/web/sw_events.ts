@@ -1,5 +1,8 @@
 /// <reference lib="webworker" />
 
+/** What an idle window tells a waiting version: take over now. */
+export const TAKE_OVER = 'take-over';
+
 /** A tap on a notification brings the app forward (or opens it) and hands it the payload. */
 export async function openFromNotification(
   clients: Clients,
