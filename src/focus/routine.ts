@@ -65,8 +65,6 @@ export interface RoutineSnapshot {
   focusedBefore: number;
   /** The focus reached its planned end, and was counted towards the long break. */
   reachedEnd: boolean;
-  /** The seconds of the focus last reported, -1 before the first report. */
-  reportedSeconds: number;
 }
 
 const dayOf = (time: Date) => lightFormat(time, 'yyyy-MM-dd');
@@ -107,7 +105,6 @@ export class FocusRoutine {
       this.status = from.status;
       this.focusedBefore = from.focusedBefore;
       this.reachedEnd = from.reachedEnd;
-      this.reportedSeconds = from.reportedSeconds;
     }
   }
 
@@ -122,7 +119,6 @@ export class FocusRoutine {
       focusStartedAt: this.focusStartedAt.getTime(),
       focusedBefore: this.focusedBefore,
       reachedEnd: this.reachedEnd,
-      reportedSeconds: this.reportedSeconds,
     };
   }
 

@@ -33,7 +33,6 @@ function parseRoutine(value: unknown): RoutineSnapshot | null {
   if (typeof value !== 'object' || value === null) return null;
   const r = value as Record<string, unknown>;
   const { phase, status, runSeconds, remaining, focusStartedAt, focusedBefore, reachedEnd } = r;
-  const { reportedSeconds } = r;
   if (!PHASES.includes(phase as FocusPhase)) return null;
   if (!STATUSES.includes(status as RoutineSnapshot['status'])) return null;
   if (!isWhole(runSeconds, MAX_RUN_SECONDS) || runSeconds === 0) return null;
@@ -41,7 +40,6 @@ function parseRoutine(value: unknown): RoutineSnapshot | null {
   // Within what a Date can hold.
   if (!isWhole(focusStartedAt, 8.64e15) || !isWhole(focusedBefore, 24 * 3600)) return null;
   if (typeof reachedEnd !== 'boolean') return null;
-  if (reportedSeconds !== -1 && !isWhole(reportedSeconds, 24 * 3600)) return null;
   return {
     phase: phase as FocusPhase,
     status: status as RoutineSnapshot['status'],
@@ -50,7 +48,6 @@ function parseRoutine(value: unknown): RoutineSnapshot | null {
     focusStartedAt,
     focusedBefore,
     reachedEnd,
-    reportedSeconds: reportedSeconds as number,
   };
 }
 
