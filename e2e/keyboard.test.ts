@@ -55,6 +55,7 @@ const LAYERS: {
       'button "time limit 08:00 - 20:00"',
       'button "Alarm Set alarm"',
       'button "Screen orientation Horizontal(left)"',
+      'button "Language Follow device"',
       'button "QQ group: 000000000 (click to copy)"',
     ],
     more: true,
@@ -70,6 +71,13 @@ const LAYERS: {
       'radio "Horizontal(right)"',
       'button "Cancel"',
     ],
+  },
+  {
+    name: 'the language choice',
+    open: (page) => drawerRow(page, /^Language/)(),
+    layer: (page) => dialog(page, 'Language'),
+    controls: ['radio "Follow device"', 'radio "Deutsch"', 'radio "English"'],
+    more: true,
   },
   {
     name: 'the report range dialog',

@@ -7,12 +7,15 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   });
 
-  for (const locale of ['zh-CN', 'zh-TW']) {
+  for (const [locale, lang] of [
+    ['zh-CN', 'zh-CN'],
+    ['zh-TW', 'zh-TW'],
+  ]) {
     test.describe(`with the browser in ${locale}`, () => {
       test.use({ locale });
-      test('shows the Chinese texts', async ({ page }) => {
+      test(`shows the ${lang} texts`, async ({ page }) => {
         await page.goto('./');
-        await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
       });
     });
   }

@@ -5,9 +5,12 @@ export interface Utterance {
   lang: string;
 }
 
-/** Replaces the browser's speech engine with one that records what it is asked to say. */
-export async function recordSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * Replaces the browser's speech engine with one that records what it is asked to say; it lists
+ * a voice of each of `voices` ("de-DE"), none by default.
+ */
+export async function recordSpeech(page: Page, voices: string[] = []): Promise<void> {
+  await page.addInitScript((langs) => {
     const spoken: { text: string; lang: string }[] = [];
     class Utterance {
       lang = '';
@@ -27,11 +30,11 @@ export async function recordSpeech(page: Page): Promise<void> {
         speak: (utterance: Utterance) => {
           if (utterance.text) spoken.push({ text: utterance.text, lang: utterance.lang });
         },
-        getVoices: () => [],
+        getVoices: () => langs.map((lang) => ({ lang, name: lang })),
         cancel: () => undefined,
       },
     });
-  });
+  }, voices);
 }
 
 export function spoken(page: Page): Promise<Utterance[]> {

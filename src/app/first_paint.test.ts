@@ -35,6 +35,23 @@ describe('the first paint', () => {
     expect(date()).toBe(`${Util.getWeek(1, s)}  ${lightFormat(next, s.DateFormat)}`);
     expect(SHELL_TEXTS[key].weekdays).toEqual([s.Mon, s.Tue, s.Wed, s.Thu, s.Fri, s.Sat, s.Sun]);
     expect([SHELL_TEXTS[key].am, SHELL_TEXTS[key].pm]).toEqual([s.Am, s.Pm]);
+    expect(SHELL_TEXTS[key].soundHint).toBe(s.SoundHint);
+  });
+
+  test.each([
+    [['de-DE'], null, ''],
+    [['zh-TW'], null, ''],
+    [['zh-Hant'], null, ''],
+    [['fr-FR'], '"en"', 'Monday  2026-03-02'],
+    [['en-US'], '"ja"', ''],
+    [['en-US'], '"zh_CN"', '星期一  2026年03月02日'],
+  ])('on a device in %j with the choice %s writes the date line %j', (languages, choice, line) => {
+    if (choice) localStorage.setItem('flipclock.LANGUAGE', choice);
+    const { date } = shell(400, 800);
+    fillShell(new Date(2026, 2, 2, 9, 0, 0), languages);
+    // Another language's line is the app's to write, in its own words.
+    expect(date()).toBe(line);
+    localStorage.removeItem('flipclock.LANGUAGE');
   });
 
   test('draws the cards of the time shown first, with the stored clock options', () => {

@@ -64,7 +64,13 @@ export function fillShell(now: Date, languages: readonly string[]): void {
   const seconds = stored('IS_SHOW_SECOND', true);
   const bigHour = stored('IS_BIG_HOUR', true);
   applyTheme(dark ? darkTheme : lightTheme);
-  const texts = /^zh/i.test(languages[0] ?? '') ? SHELL_TEXTS.zh : SHELL_TEXTS.en;
+  // The two languages the shell knows; another leaves the date line to the app.
+  const language = stored('LANGUAGE', '') || languages[0] || 'en';
+  const texts = /^en/i.test(language)
+    ? SHELL_TEXTS.en
+    : /^zh(?!.*(Hant|TW|HK|MO))/i.test(language)
+      ? SHELL_TEXTS.zh
+      : undefined;
 
   // The face starts one second ahead of the device clock.
   const shown = new Date(now.getTime() + 1000);
@@ -78,7 +84,7 @@ export function fillShell(now: Date, languages: readonly string[]): void {
     ? '<div class="flip-separator">:</div>'
     : '<div class="flip-clock__gap"></div>';
   // The hours carry the AM/PM word in 12-hour mode, as the face does.
-  const label = bigHour ? '' : shown.getHours() < 12 ? texts.am : texts.pm;
+  const label = bigHour || !texts ? '' : shown.getHours() < 12 ? texts.am : texts.pm;
   const segments = numbers.map(
     (n, i) =>
       `<div class="flip-segment"><div class="flip-segment__pair">` +
@@ -98,20 +104,22 @@ export function fillShell(now: Date, languages: readonly string[]): void {
   const top = document.querySelector('.main-page__top');
   if (top && !landscape) top.classList.add('main-page__top--safe');
   const date = document.querySelector('.top-info__date');
-  const weekday = texts.weekdays[(shown.getDay() + 6) % 7];
-  const day = texts.date(
-    String(shown.getFullYear()),
-    two(shown.getMonth() + 1),
-    two(shown.getDate()),
-  );
-  if (date) date.textContent = `${weekday}  ${day}`;
-  // The spoken hour will need sound, which the browser holds back until the first tap.
-  if (date && stored('IS_REPORT', true) && !navigator.userActivation?.hasBeenActive) {
-    const hint = document.createElement('div');
-    hint.className = 'sound-hint';
-    hint.setAttribute('role', 'note');
-    hint.textContent = texts.soundHint;
-    date.after(hint);
+  if (date && texts) {
+    const weekday = texts.weekdays[(shown.getDay() + 6) % 7];
+    const day = texts.date(
+      String(shown.getFullYear()),
+      two(shown.getMonth() + 1),
+      two(shown.getDate()),
+    );
+    date.textContent = `${weekday}  ${day}`;
+    // The spoken hour will need sound, which the browser holds back until the first tap.
+    if (stored('IS_REPORT', true) && !navigator.userActivation?.hasBeenActive) {
+      const hint = document.createElement('div');
+      hint.className = 'sound-hint';
+      hint.setAttribute('role', 'note');
+      hint.textContent = texts.soundHint;
+      date.after(hint);
+    }
   }
   const tomato = document.querySelector<HTMLElement>('.top-info__tomato');
   if (tomato) tomato.style.backgroundColor = dark ? '#ffffff' : '#000000';

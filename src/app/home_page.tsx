@@ -1,5 +1,5 @@
 import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
-import { getISODay, isSameDay, lightFormat } from 'date-fns';
+import { isSameDay } from 'date-fns';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   NextAlarmLine,
@@ -252,9 +252,7 @@ export class MainPageState extends ChangeNotifier {
             </IconButton>
           </div>
         </div>
-        <div className="top-info__date">
-          {`${Util.getWeek(getISODay(this.today), s)}  ${lightFormat(this.today, s.DateFormat)}`}
-        </div>
+        <div className="top-info__date">{Util.getDateLine(this.today, s)}</div>
         <HomeSoundHint s={s} />
         <NextAlarmLine />
       </div>

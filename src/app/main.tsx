@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { GeneratedLocalizationsDelegate, parseLocaleTag, resolveLocale } from '../i18n/loader';
-import { LocalizationScope, type S } from '../i18n/strings';
+import { LocalizationScope, S } from '../i18n/strings';
+import { loadStrings } from '../settings/language';
 import { MainPage } from './home_page';
 import { useNight } from '../night/night_shown';
 import { choosePlatform, platform, startOfflineCache } from '../platform';
@@ -20,7 +20,10 @@ import { running } from '../alarm/running_clock';
 import '../ui/typeface.css';
 import './styles.css';
 
-/** The root view: shows the table loaded at start, fixes the orientation once, and follows the theme flag. */
+/**
+ * The root view: shows the table loaded at start, or the one of a language chosen since; fixes
+ * the orientation once, and follows the theme flag.
+ */
 export function MainApp({ strings }: { strings: S }) {
   useState(() => {
     const orientations = PREFERRED_ORIENTATIONS[Settings.screenType()];
@@ -29,23 +32,20 @@ export function MainApp({ strings }: { strings: S }) {
   });
 
   useEffect(() => {
-    document.documentElement.lang = strings.LocaleData.replace('_', '-');
-    // Once, whether storage never opened or a write could not be kept.
+    // Once, whether storage never opened or a write could not be kept; in the language shown.
     let told = false;
     SpUtil.onNotPersistent(() => {
       if (told) return;
       told = true;
-      Toast.info(strings.SettingsNotKept);
+      Toast.info(S.current.SettingsNotKept);
     });
-  }, [strings]);
+  }, []);
 
-  return (
-    <LocalizationScope value={strings}>
-      {Store.connect(ConfigModel, (model) => (
-        <ThemedApp isDark={model.isDark} />
-      ))}
+  return Store.connect(ConfigModel, (model) => (
+    <LocalizationScope value={model.strings ?? strings}>
+      <ThemedApp isDark={model.isDark} />
     </LocalizationScope>
-  );
+  ));
 }
 
 /** The chosen theme by day; at night the dark one whatever the choice, which the day gets back. */
@@ -77,9 +77,8 @@ export async function main(): Promise<void> {
     if (isFocusScreenOpen()) return;
     fireAndForget('time report', SpeakUtil.speak(text, locale, time));
   });
-  // Read once: a change of the system language takes effect at the next start.
-  const locale = parseLocaleTag(platform().locale.languages()[0] ?? 'en');
-  const strings = await GeneratedLocalizationsDelegate.load(resolveLocale(locale));
+  // Read at start: a change of the system language takes effect at the next start.
+  const strings = await loadStrings(Settings.language());
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(Store.init(<MainApp strings={strings} />));

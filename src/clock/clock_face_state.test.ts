@@ -1,3 +1,4 @@
+import { GeneratedLocalizationsDelegate, pickLocale } from '../i18n/loader';
 import { en } from '../i18n/strings';
 import { zh_CN } from '../i18n/strings_zh_cn';
 import type { DateInfo } from '../prefs/settings_models';
@@ -263,5 +264,113 @@ describe('the spoken hour', () => {
     expect(hourReportText(at(15), options({ isBigHour: false }), new zh_CN())).toBe(
       '现在是下午3点整',
     );
+  });
+
+  // Per language: 00:00, 09:00, 12:00, 15:00 and 23:00, each in 12-hour and in 24-hour style.
+  test.each([
+    [
+      'en',
+      ["It'sAM12o'clock", "It's0o'clock"],
+      ["It'sAM9o'clock", "It's9o'clock"],
+      ["It'sPM12o'clock", "It's12o'clock"],
+      ["It'sPM3o'clock", "It's15o'clock"],
+      ["It'sPM11o'clock", "It's23o'clock"],
+    ],
+    [
+      'zh_CN',
+      ['现在是上午12点整', '现在是0点整'],
+      ['现在是上午9点整', '现在是9点整'],
+      ['现在是下午12点整', '现在是12点整'],
+      ['现在是下午3点整', '现在是15点整'],
+      ['现在是下午11点整', '现在是23点整'],
+    ],
+    [
+      'es',
+      ['Son las doce de la noche', 'Son las 0 horas'],
+      ['Son las nueve de la mañana', 'Son las 9 horas'],
+      ['Son las doce del mediodía', 'Son las 12 horas'],
+      ['Son las tres de la tarde', 'Son las 15 horas'],
+      ['Son las once de la noche', 'Son las 23 horas'],
+    ],
+    [
+      'pt_BR',
+      ['É meia-noite', 'É meia-noite'],
+      ['São nove horas da manhã', 'São 9 horas'],
+      ['É meio-dia', 'É meio-dia'],
+      ['São três horas da tarde', 'São 15 horas'],
+      ['São onze horas da noite', 'São 23 horas'],
+    ],
+    [
+      'fr',
+      ['Il est minuit', 'Il est minuit'],
+      ['Il est 9 heures du matin', 'Il est 9 heures'],
+      ['Il est midi', 'Il est 12 heures'],
+      ['Il est 3 heures de l’après-midi', 'Il est 15 heures'],
+      ['Il est 11 heures du soir', 'Il est 23 heures'],
+    ],
+    [
+      'de',
+      ['Es ist Mitternacht', 'Es ist 0 Uhr'],
+      ['Es ist 9 Uhr morgens', 'Es ist 9 Uhr'],
+      ['Es ist 12 Uhr mittags', 'Es ist 12 Uhr'],
+      ['Es ist 3 Uhr nachmittags', 'Es ist 15 Uhr'],
+      ['Es ist 11 Uhr nachts', 'Es ist 23 Uhr'],
+    ],
+    [
+      'it',
+      ['È mezzanotte', 'È mezzanotte'],
+      ['Sono le 9 del mattino', 'Sono le 9'],
+      ['È mezzogiorno', 'È mezzogiorno'],
+      ['Sono le 3 del pomeriggio', 'Sono le 15'],
+      ['Sono le 11 di sera', 'Sono le 23'],
+    ],
+    [
+      'ja',
+      ['午前0時です', '0時です'],
+      ['午前9時です', '9時です'],
+      ['午後0時です', '12時です'],
+      ['午後3時です', '15時です'],
+      ['午後11時です', '23時です'],
+    ],
+    [
+      'ko',
+      ['오전 12시입니다', '0시입니다'],
+      ['오전 9시입니다', '9시입니다'],
+      ['오후 12시입니다', '12시입니다'],
+      ['오후 3시입니다', '15시입니다'],
+      ['오후 11시입니다', '23시입니다'],
+    ],
+    [
+      'ru',
+      ['Сейчас полночь', 'Сейчас 0 часов'],
+      ['Сейчас 9 часов утра', 'Сейчас 9 часов'],
+      ['Сейчас полдень', 'Сейчас 12 часов'],
+      ['Сейчас 3 часа дня', 'Сейчас 15 часов'],
+      ['Сейчас 11 часов вечера', 'Сейчас 23 часа'],
+    ],
+    [
+      'zh_TW',
+      ['現在是上午12點整', '現在是0點整'],
+      ['現在是上午9點整', '現在是9點整'],
+      ['現在是下午12點整', '現在是12點整'],
+      ['現在是下午3點整', '現在是15點整'],
+      ['現在是下午11點整', '現在是23點整'],
+    ],
+    [
+      'tr',
+      ['Saat gece 12', 'Saat 0'],
+      ['Saat sabah 9', 'Saat 9'],
+      ['Saat öğlen 12', 'Saat 12'],
+      ['Saat öğleden sonra 3', 'Saat 15'],
+      ['Saat gece 11', 'Saat 23'],
+    ],
+  ])('in %s', async (code, ...sentences) => {
+    const s = await GeneratedLocalizationsDelegate.load(pickLocale(code, 'en'));
+    const spoken = [0, 9, 12, 15, 23].map((hour) =>
+      [false, true].map((isBigHour) =>
+        hourReportText(at(hour), options({ isBigHour, startHour: 0, endHour: 23 }), s),
+      ),
+    );
+    expect(spoken).toEqual(sentences);
   });
 });

@@ -266,6 +266,7 @@ export function hourReportText(time: Date, options: DateInfo, s: S): string | nu
   const hour = time.getHours();
   if (!options.isReport || hour < options.startHour || hour > options.endHour) return null;
   if (time.getMinutes() !== 0) return null;
+  if (s.SpokenHour) return s.SpokenHour(hour, options.isBigHour);
   const amPm = options.isBigHour ? '' : Util.getAmOrPm(amPmMarker(time), s);
   return `${s.NowDate}${amPm}${displayHour(time, options.isBigHour)}${s.NowDate1}`;
 }

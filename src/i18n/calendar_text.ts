@@ -1,3 +1,4 @@
+import { getISODay, lightFormat } from 'date-fns';
 import type { S } from './strings';
 
 function twoDigits(n: number): string {
@@ -9,6 +10,14 @@ export const Util = {
   /** 1 = Monday … 7 = Sunday; anything else gives "". */
   getWeek(weekday: number, s: S): string {
     return [s.Mon, s.Tue, s.Wed, s.Thu, s.Fri, s.Sat, s.Sun][weekday - 1] ?? '';
+  },
+
+  /** The home screen's date line: the language's own, else the weekday and `DateFormat`. */
+  getDateLine(date: Date, s: S): string {
+    return (
+      s.DateLine?.(date) ??
+      `${Util.getWeek(getISODay(date), s)}  ${lightFormat(date, s.DateFormat)}`
+    );
   },
 
   /** An ambient sound's name by its `index` (1 to 4); none for anything else. */

@@ -532,11 +532,26 @@ export class S {
     return 'Paused';
   }
 
+  // The interface language
+  get Language(): string {
+    return 'Language';
+  }
+  get FollowDevice(): string {
+    return 'Follow device';
+  }
+  /** A language's own date line; without it the line is the weekday and `DateFormat`. */
+  DateLine?(date: Date): string;
+  /** A language's own spoken hour (0–23); without it `NowDate`, the AM/PM word, the hour, `NowDate1`. */
+  SpokenHour?(hour: number, isBigHour: boolean): string;
+
   /** The table of the nearest localization scope; called while a view builds. */
   static of: () => S;
 }
 
 export class en extends S {}
+
+/** The English table, one for the app. */
+export const EN = new en();
 
 S.current = new S();
 

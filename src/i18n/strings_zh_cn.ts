@@ -518,4 +518,12 @@ export class zh_CN extends S {
   override get LabelPaused(): string {
     return '已暂停';
   }
+
+  // The interface language
+  override get Language(): string {
+    return '语言';
+  }
+  override get FollowDevice(): string {
+    return '跟随设备';
+  }
 }

@@ -32,3 +32,16 @@ export function speechEngine(
     speak: (text) => say(text, lang, rate),
   };
 }
+
+/**
+ * The voice to read a sentence of `lang` ("pt-BR"): one of that very tag, else one of the same
+ * language ("pt-PT"); none if no listed voice speaks it, so no other language's voice reads it.
+ */
+export function voiceFor<V extends { lang: string }>(
+  voices: readonly V[],
+  lang: string,
+): V | undefined {
+  const tag = (v: V) => v.lang.replace('_', '-');
+  const language = `${lang.split('-')[0]}-`;
+  return voices.find((v) => tag(v) === lang) ?? voices.find((v) => tag(v).startsWith(language));
+}

@@ -1,3 +1,4 @@
+import type { S } from '../i18n/strings';
 import { ChangeNotifier } from '../ui/change_notifier';
 import { followStoredTheme } from '../ui/theme';
 import { SpUtil } from './preferences';
@@ -11,6 +12,8 @@ export const STAR_TTIME = 'STAR_TTIME';
 export const END_TIME = 'END_TIME';
 export const SCREEN_TYPE = 'SCREEN_TYPE';
 export const TOMATO_SOUND = 'TOMATO_SOUND';
+/** The chosen interface language's code; empty (or unknown) follows the device. */
+export const LANGUAGE = 'LANGUAGE';
 
 export const DEFAULT_START_HOUR = 8;
 export const DEFAULT_END_HOUR = 20;
@@ -49,6 +52,8 @@ export const Settings = {
     const index = SpUtil.getInt(TOMATO_SOUND, 0);
     return index >= 0 && index <= SOUND_COUNT ? index : 0;
   },
+  /** The stored language choice as stored; the loader treats anything it does not know as none. */
+  language: () => SpUtil.getString(LANGUAGE, '') ?? '',
 };
 
 followStoredTheme(Settings.isDark);
@@ -57,12 +62,21 @@ export interface ConfigInfo {
   isDark: boolean;
 }
 
-/** The theme flag, shared through `Store`. */
+/**
+ * The theme flag and the table of a language chosen during this run (none: the table of the
+ * start), shared through `Store`; the root view follows both.
+ */
 export class ConfigModel extends ChangeNotifier implements ConfigInfo {
   isDark = Settings.isDark();
+  strings: S | null = null;
 
   async setTheme(isDark: boolean): Promise<void> {
     this.isDark = isDark;
+    this.notifyListeners();
+  }
+
+  async setStrings(strings: S): Promise<void> {
+    this.strings = strings;
     this.notifyListeners();
   }
 }

@@ -17,6 +17,11 @@ export { ScreenType };
 // the texts stay readable.
 const SELECTED = { dark: '#2196f3', light: '#1565c0' };
 const UNSELECTED = { dark: '#9e9e9e', light: '#616161' };
+
+/** The colour of a choice in the settings' choice dialogs, for the current theme. */
+export function choiceColor(selected: boolean): string {
+  return (selected ? SELECTED : UNSELECTED)[Settings.isDark() ? 'dark' : 'light'];
+}
 // Where the device cannot lock the screen the choice is still stored; the user hears so once a run.
 let toldNoLock = false;
 
@@ -27,7 +32,6 @@ let toldNoLock = false;
 export function SelectScreen(props: { onSelected: (type: ScreenType) => void }) {
   const s = S.of();
   const [selected, setSelected] = useState(() => Settings.screenType());
-  const shade = Settings.isDark() ? 'dark' : 'light';
 
   const choose = (type: ScreenType, index: number) => {
     setSelected(type);
@@ -58,7 +62,7 @@ export function SelectScreen(props: { onSelected: (type: ScreenType) => void }) 
             role="radio"
             aria-checked={type === selected}
             className="settings-dialog-choice"
-            style={{ color: (type === selected ? SELECTED : UNSELECTED)[shade] }}
+            style={{ color: choiceColor(type === selected) }}
             onClick={() => choose(type, index)}
           >
             {Util.getScreenText(type, s)}

@@ -23,6 +23,7 @@ import { SpUtil } from '../prefs/preferences';
 import { Util } from '../i18n/calendar_text';
 import { SelectReportTime } from './report_range_dialog';
 import { SelectScreen } from './orientation_dialog';
+import { chosenLanguageName } from '../i18n/language_names';
 import { Divider, LinkRow, SwitchRow } from '../ui/setting_rows';
 import { TipDialog } from '../ui/tip_dialog';
 import './settings_drawer.css';
@@ -101,6 +102,12 @@ export function SettingPanel({ state }: { state: DrawerState }) {
       />
     ));
 
+  // The choice and its list of languages load when asked for, off the start.
+  const showLanguage = async () => {
+    const { SelectLanguage } = await import('./language_dialog');
+    void Navigator.showDialog(() => <SelectLanguage />);
+  };
+
   const copySupportGroup = async () => {
     await platform().clipboard.writeText(SUPPORT_GROUP_NUMBER);
     void Navigator.showDialog(() => <TipDialog tipTitle={s.CopySuccess} isShowCancle={false} />);
@@ -134,6 +141,12 @@ export function SettingPanel({ state }: { state: DrawerState }) {
         />
         <Divider />
         <LinkRow label={s.ScreenOrientation} trailing={screenText} onPress={showScreen} />
+        <Divider />
+        <LinkRow
+          label={s.Language}
+          trailing={chosenLanguageName(Settings.language()) ?? s.FollowDevice}
+          onPress={() => fireAndForget('open the language choice', showLanguage)}
+        />
         <Divider />
         <button
           type="button"

@@ -7,7 +7,12 @@ import { nativeSpeech } from './speech';
 
 vi.mock('@capacitor-community/text-to-speech', () => ({
   QueueStrategy: { Flush: 0, Add: 1 },
-  TextToSpeech: { speak: vi.fn() },
+  TextToSpeech: {
+    speak: vi.fn(),
+    isLanguageSupported: vi.fn(async ({ lang }: { lang: string }) => ({
+      supported: lang !== 'tr-TR',
+    })),
+  },
 }));
 vi.mock('@capacitor/device', () => ({ Device: { getLanguageTag: vi.fn() } }));
 vi.mock('@capacitor/screen-orientation', () => ({
@@ -37,6 +42,16 @@ describe('native speech', () => {
     fail(new Error('no engine'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(debug).toHaveBeenCalledWith('speech failed:', expect.any(Error));
+  });
+
+  it('speaks no sentence in a language the device has no voice for, and says so in the debug log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.mocked(TextToSpeech.speak).mockClear();
+    const speech = nativeSpeech();
+    await speech.setLanguage('tr_TR');
+    await speech.speak('Saat 15');
+    expect(TextToSpeech.speak).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('no tr-TR voice'), 'Saat 15');
   });
 });
 

@@ -1,5 +1,5 @@
 import { debugLog } from '../debug';
-import { speechEngine, type SpeechEngine } from '../speech';
+import { speechEngine, voiceFor, type SpeechEngine } from '../speech';
 import { onSoundGesture, soundRefused } from './sound_gate';
 
 // Speech asked for within the first gesture is let through from then on (Safari asks for it).
@@ -17,10 +17,16 @@ export function webSpeech(): SpeechEngine {
       debugLog('speech is not available:', text);
       return;
     }
+    // An engine that lists no voices (yet) gets the sentence with its language and chooses.
+    const voices = speechSynthesis.getVoices();
+    const voice = voiceFor(voices, lang);
+    if (!voice && voices.length > 0) {
+      debugLog(`no ${lang} voice on this device, so the hour is not spoken:`, text);
+      return;
+    }
     const utterance = new SpeechSynthesisUtterance(text);
     utterance.lang = lang;
     utterance.rate = rate;
-    const voice = speechSynthesis.getVoices().find((v) => v.lang.replace('_', '-') === lang);
     if (voice) utterance.voice = voice;
     utterance.onerror = (event) => {
       debugLog('speech failed:', event.error);
