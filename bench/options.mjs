@@ -2,6 +2,7 @@
 
 export const FIGURE_IDS = [
   'main-thread',
+  'browser',
   'burn-in',
   'frames',
   'first-paint',

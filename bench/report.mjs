@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
+import { NotPresent } from './app.mjs';
 
 const HOLDS = { true: 'yes', false: 'NO', null: 'n/a' };
 
@@ -31,4 +32,19 @@ export function writeResults(repo, { rows, options, chromium, startedAt, seconds
   const record = { startedAt: startedAt.toISOString(), seconds, options, machine, figures: rows };
   writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
   return file;
+}
+
+/** A figure that could not be measured: a screen missing from this build, or a failure. */
+export function failed(error) {
+  if (error instanceof NotPresent) {
+    return {
+      value: `n/a (feature not present: ${error.message.replace(/ not present$/, '')})`,
+      holds: null,
+    };
+  }
+  return {
+    value: `error: ${error.message.split('\n')[0]}`,
+    holds: false,
+    error: String(error.stack),
+  };
 }

@@ -1,7 +1,6 @@
 // `npm run bench`: measures the production build in headless Chromium and prints one table.
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { NotPresent } from './app.mjs';
 import { findChromium, launchBrowser } from './browser.mjs';
 import { burnIn } from './figures/burn_in.mjs';
 import { clockAccuracy } from './figures/clock_accuracy.mjs';
@@ -12,12 +11,14 @@ import { frames } from './figures/frames.mjs';
 import { mainThread } from './figures/main_thread.mjs';
 import { memory } from './figures/memory.mjs';
 import { stressHeap } from './figures/stress_heap.mjs';
+import { wholeBrowser } from './figures/whole_browser.mjs';
 import { parseOptions } from './options.mjs';
-import { printTable, writeResults } from './report.mjs';
+import { failed, printTable, writeResults } from './report.mjs';
 import { startServer } from './server.mjs';
 
 const GROUPS = [
   mainThread,
+  wholeBrowser,
   burnIn,
   frames,
   firstPaint,
@@ -36,20 +37,6 @@ process.once('SIGINT', () => process.exit(130));
 function row(run, spec, result) {
   const figure = typeof spec.figure === 'function' ? spec.figure(run.options) : spec.figure;
   return { figure, goal: spec.goal, ...result };
-}
-
-function failed(error) {
-  if (error instanceof NotPresent) {
-    return {
-      value: `n/a (feature not present: ${error.message.replace(/ not present$/, '')})`,
-      holds: null,
-    };
-  }
-  return {
-    value: `error: ${error.message.split('\n')[0]}`,
-    holds: false,
-    error: String(error.stack),
-  };
 }
 
 /** Measures one group's figures; a missing screen or a failure becomes its rows' value. */

@@ -87,6 +87,48 @@ test.describe('the clock face', () => {
     expect(await cards(page)).toBe('11 00 00');
   });
 
+  test('animates nothing where nothing moves: a flip is gone once it ends', async ({ page }) => {
+    // What is animated, by segment: "minutes" for a leaf of a minutes' card.
+    const animated = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .map((a) => {
+            const target = (a.effect as KeyframeEffect).target;
+            return target?.closest('[data-segment]')?.getAttribute('data-segment') ?? 'other';
+          })
+          .sort(),
+      );
+    await storeSettings(page, { IS_SHOW_SECOND: false, BURN_IN_GUARD: false });
+    await openAt(page, '2026-03-02T09:07:58.500Z');
+    expect(await animated()).toEqual([]);
+    await page.clock.runFor(700);
+    // The minutes' ones card turns: its two leaves, and nothing else.
+    expect(await animated()).toEqual(['minutes', 'minutes']);
+    await page.clock.runFor(900);
+    expect(await animated()).toEqual([]);
+    expect(await cards(page)).toBe('09 08 01');
+    await page.clock.runFor(30_000);
+    expect(await animated()).toEqual([]);
+  });
+
+  test('with seconds, only the seconds’ cards run between the minutes’ flips', async ({ page }) => {
+    await storeSettings(page, { BURN_IN_GUARD: false });
+    await openAt(page, '2026-03-02T09:07:10.500Z');
+    await page.clock.runFor(2_000);
+    const segments = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .map((a) =>
+          (a.effect as KeyframeEffect).target
+            ?.closest('[data-segment]')
+            ?.getAttribute('data-segment'),
+        ),
+    );
+    expect(segments.length).toBeGreaterThan(0);
+    expect(new Set(segments)).toEqual(new Set(['seconds']));
+  });
+
   test('rolls over at midnight, and the date line turns to the new day', async ({ page }) => {
     await openAt(page, '2026-03-02T23:59:58.500Z');
     expect(await cards(page)).toBe('23 59 59');

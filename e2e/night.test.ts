@@ -159,11 +159,10 @@ test.describe('night mode', () => {
   });
 });
 
-/** The face's resting offset, with its glide finished, and where it stands on the screen. */
+/** The face's offset and where it stands on the screen. */
 async function facePlace(page: Page) {
   return page.evaluate(() => {
     const layer = document.querySelector<HTMLElement>('.night-face');
-    for (const animation of layer?.getAnimations() ?? []) animation.finish();
     const face = document.querySelector('[role="timer"]')?.getBoundingClientRect();
     const bar = document.querySelector('.top-info')?.getBoundingClientRect();
     return {
@@ -193,12 +192,17 @@ test.describe('the burn-in guard', () => {
       const xs = new Set<number>();
       const ys = new Set<number>();
       let last = (await facePlace(page)).transform;
+      // Half a minute on, and the two seconds of a glide that may have begun meanwhile.
+      const halfMinute = async () => {
+        await page.clock.fastForward(28_000);
+        await page.clock.runFor(2_000);
+      };
       for (let minute = 0; minute < 12; minute++) {
         // Nothing moves within the minute…
-        await page.clock.fastForward(30_000);
+        await halfMinute();
         expect((await facePlace(page)).transform).toBe(last);
         // …and the face is somewhere new after it.
-        await page.clock.fastForward(30_000);
+        await halfMinute();
         const place = await facePlace(page);
         expect(place.transform).not.toBe(last);
         last = place.transform;
@@ -222,30 +226,38 @@ test.describe('the burn-in guard', () => {
     });
   }
 
-  test('glides over two seconds as a transform animation', async ({ page }) => {
+  test('glides over two seconds a whole pixel at a time, with nothing animating', async ({
+    page,
+  }) => {
     await openAt(page, '2026-03-02T09:00:40Z');
     // The guard's code comes once the clock is up, well before its first move.
     await page.clock.fastForward(15_000);
     await expect(page.locator('.night-face[data-night-clock]')).toBeAttached();
-    await page.clock.fastForward(6_000);
-    const glides = await page.evaluate(() =>
-      (document.querySelector('.night-face')?.getAnimations() ?? []).map((animation) => {
-        const effect = animation.effect as KeyframeEffect;
-        const frames = effect.getKeyframes();
-        const last = frames.at(-1)!.transform;
-        // The glide arrives at its first keyframe with the final place, and holds there.
-        const arrival = frames.find((frame) => frame.transform === last)!.computedOffset;
-        return {
-          glideMs: Number(effect.getTiming().duration) * arrival,
-          properties: frames.flatMap((frame) => Object.keys(frame)),
-        };
-      }),
-    );
-    expect(glides).toHaveLength(1);
-    expect(glides[0].glideMs).toBeCloseTo(2000);
-    expect(new Set(glides[0].properties)).toEqual(
-      new Set(['transform', 'offset', 'easing', 'composite', 'computedOffset']),
-    );
+    // To the minute; the move comes a moment into it.
+    await page.clock.fastForward(5_000);
+    const places: { at: number; x: number; y: number }[] = [];
+    for (let at = 0; at <= 4_000; at += 50) {
+      const { transform, animations } = await page.evaluate(() => {
+        const layer = document.querySelector<HTMLElement>('.night-face')!;
+        return { transform: layer.style.transform, animations: layer.getAnimations().length };
+      });
+      expect(animations).toBe(0);
+      const [, x, y] = /translate\((-?\d+)px(?:, (-?\d+)px)?\)/.exec(transform) ?? [];
+      const place = { at, x: Number(x ?? 0), y: Number(y ?? 0) };
+      const last = places.at(-1);
+      if (!last || last.x !== place.x || last.y !== place.y) places.push(place);
+      await page.clock.runFor(50);
+    }
+    const [start, ...steps] = places;
+    expect(steps.length).toBeGreaterThan(0);
+    // One pixel a step on either axis, and there within the two seconds after the move.
+    let from = start;
+    for (const step of steps) {
+      expect(Math.abs(step.x - from.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(step.y - from.y)).toBeLessThanOrEqual(1);
+      from = step;
+    }
+    expect(steps.at(-1)!.at - steps[0].at).toBeLessThanOrEqual(2_000);
   });
 
   test('is on by default; its drawer switch turns it off, the face goes home and stays', async ({
@@ -253,6 +265,7 @@ test.describe('the burn-in guard', () => {
   }) => {
     await openAt(page, '2026-03-02T09:00:10Z');
     await page.clock.fastForward(60_000);
+    await page.clock.runFor(2_000);
     expect((await facePlace(page)).transform).not.toBe('translate(0px, 0px)');
     const drawer = await openDrawer(page);
     const guard = drawer.getByRole('switch', { name: 'Burn-in guard' });
@@ -261,6 +274,7 @@ test.describe('the burn-in guard', () => {
     await expect(guard).toHaveAttribute('aria-checked', 'false');
     expect(await stored(page, 'BURN_IN_GUARD')).toBe('false');
     await page.keyboard.press('Escape');
+    await page.clock.runFor(2_000);
     await page.clock.fastForward(180_000);
     expect((await facePlace(page)).transform).toBe('translate(0px, 0px)');
   });

@@ -1,5 +1,5 @@
-// Main-thread time, main frames and whole-browser CPU per minute, for the app's screens and
-// for hand-written reference pages measured in the same run: every goal is a ratio to a page
+// Main-thread time and main frames per minute, for the app's screens and for hand-written
+// reference pages measured in the same run: every goal is a ratio to a page
 // that shows cards of the same size in the same places.
 import { LANDSCAPE, PORTRAIT, sleep } from '../browser.mjs';
 import { onApp, startPomodoro } from '../app.mjs';
@@ -10,24 +10,28 @@ const WINDOW_MS = 60_000;
  * clock's code comes 10 s in) and the garbage collections that shrink the start-up heap once the
  * page is quiet (20 to 30 s in). Reference pages wait as long.
  */
-const STEADY_MS = 35_000;
+export const STEADY_MS = 35_000;
 /** Frames a new plan may cost at the minute: creating the animations and their start. */
 const REPLAN_FRAMES = 3;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 /** Trace events of a main frame's rendering steps: style, layout, paint. */
 const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize']);
 
-const page = (name) => ({ url: (run) => run.server.pageUrl(name), show: () => null });
-const noSeconds = (p) =>
+/** A reference page of bench/pages/ as a scene: nothing to bring up once it loads. */
+export const referencePage = (name) => ({
+  url: (run) => run.server.pageUrl(name),
+  show: () => null,
+});
+export const noSeconds = (p) =>
   p.addInitScript(() => localStorage.setItem('flipclock.IS_SHOW_SECOND', 'false'));
 
 /** The screens and reference pages; `frames` marks those whose main frames are counted. */
-const SCENES = {
-  movingFloor: { viewport: LANDSCAPE, frames: true, ...page('moving_floor') },
-  textFloor: { viewport: LANDSCAPE, ...page('text_floor') },
-  pomodoroFloor: { viewport: LANDSCAPE, frames: true, ...page('pomodoro_floor') },
-  ringFloor: { viewport: LANDSCAPE, frames: true, ...page('ring_floor') },
-  peer: { viewport: LANDSCAPE, ...page('peer') },
+export const SCENES = {
+  movingFloor: { viewport: LANDSCAPE, frames: true, ...referencePage('moving_floor') },
+  textFloor: { viewport: LANDSCAPE, ...referencePage('text_floor') },
+  pomodoroFloor: { viewport: LANDSCAPE, frames: true, ...referencePage('pomodoro_floor') },
+  ringFloor: { viewport: LANDSCAPE, frames: true, ...referencePage('ring_floor') },
+  peer: { viewport: LANDSCAPE, ...referencePage('peer') },
   home: { viewport: LANDSCAPE, frames: true },
   homePortrait: { viewport: PORTRAIT },
   homeNoSeconds: { viewport: LANDSCAPE, frames: true, before: noSeconds },
@@ -48,12 +52,6 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
-/** CPU seconds of every process of the browser: browser, renderers, GPU, utilities. */
-async function browserCpu(browserCdp) {
-  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
-  return processInfo.reduce((sum, p) => sum + p.cpuTime, 0);
-}
-
 /** Main frames that ran style, layout or paint on the page's main thread, from a trace. */
 function mainFrames(trace) {
   const { traceEvents } = JSON.parse(trace.toString());
@@ -71,41 +69,33 @@ function mainFrames(trace) {
 }
 
 /**
- * One minute of main-thread time and whole-browser CPU, then, for a screen with a frames goal, a
- * second minute traced: tracing itself costs the main thread, so it never runs in the first.
+ * One minute of main-thread time, then, for a screen with a frames goal, a second minute traced:
+ * tracing itself costs the main thread, so it never runs in the first.
  */
 function measureScene(run, scene, windowMs = WINDOW_MS) {
   const options = { settleMs: STEADY_MS, ...scene, url: scene.url?.(run) };
   return onApp(run, options, async ({ cdp, page: tab }) => {
-    const browserCdp = await run.browser.newBrowserCDPSession();
-    try {
-      await cdp.send('Performance.enable');
-      const before = await metrics(cdp);
-      const cpuBefore = await browserCpu(browserCdp);
-      const startedAt = performance.now();
-      await sleep(windowMs);
-      const after = await metrics(cdp);
-      const cpuAfter = await browserCpu(browserCdp);
-      const perMinute = 60_000 / (performance.now() - startedAt);
-      const delta = (name) => (after[name] - before[name]) * perMinute;
-      const result = {
-        taskMs: delta('TaskDuration') * 1000,
-        cpuMs: (cpuAfter - cpuBefore) * 1000 * perMinute,
-        scriptMs: delta('ScriptDuration') * 1000,
-        styleMs: delta('RecalcStyleDuration') * 1000,
-        layoutMs: delta('LayoutDuration') * 1000,
-      };
-      if (scene.frames) {
-        await run.browser.startTracing(tab, { categories: TRACE_CATEGORIES });
-        const tracedFrom = performance.now();
-        await sleep(WINDOW_MS);
-        const tracedFor = performance.now() - tracedFrom;
-        result.frames = (mainFrames(await run.browser.stopTracing()) * 60_000) / tracedFor;
-      }
-      return result;
-    } finally {
-      await browserCdp.detach();
+    await cdp.send('Performance.enable');
+    const before = await metrics(cdp);
+    const startedAt = performance.now();
+    await sleep(windowMs);
+    const after = await metrics(cdp);
+    const perMinute = 60_000 / (performance.now() - startedAt);
+    const delta = (name) => (after[name] - before[name]) * perMinute;
+    const result = {
+      taskMs: delta('TaskDuration') * 1000,
+      scriptMs: delta('ScriptDuration') * 1000,
+      styleMs: delta('RecalcStyleDuration') * 1000,
+      layoutMs: delta('LayoutDuration') * 1000,
+    };
+    if (scene.frames) {
+      await run.browser.startTracing(tab, { categories: TRACE_CATEGORIES });
+      const tracedFrom = performance.now();
+      await sleep(WINDOW_MS);
+      const tracedFor = performance.now() - tracedFrom;
+      result.frames = (mainFrames(await run.browser.stopTracing()) * 60_000) / tracedFor;
     }
+    return result;
   });
 }
 
@@ -196,18 +186,12 @@ const FIGURES = [
     `≤ ring floor + ${REPLAN_FRAMES}`,
     (m) => framesAgainst(m.ringPomodoro, m.ringFloor, 'ring floor'),
   ],
-  [
-    'whole-browser CPU per minute, home clock',
-    '≤ 1.1 × moving floor',
-    (m) => against(m.home, m.movingFloor, 'cpuMs', 1.1, 'moving floor'),
-  ],
 ];
 
 /** Every scene in one run, one after another, then each figure against its reference. */
 async function measure(run) {
   const measured = {};
   for (const [id, scene] of Object.entries(SCENES)) measured[id] = await measureScene(run, scene);
-  for (const m of Object.values(measured)) m.cpuMs = Math.round(m.cpuMs);
   return FIGURES.map(([, , figure]) => figure(measured));
 }
 

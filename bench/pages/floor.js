@@ -1,8 +1,9 @@
 // A reference page for the bench: the leaves of the home clock's cards turning as they do over a
 // minute, with no app code. `data-mode` on <html>: "moving" turns them by compositor animations
 // alone and never touches the page again; "text" flips each card like a page that writes each new
-// digit as text and starts its flip when the second comes. `data-cards`: 6 (hh:mm:ss) or 4 (mm:ss).
-const { mode, cards: count } = document.documentElement.dataset;
+// digit as text and starts its flip when the second comes; "minute" does the same but wakes only
+// at each minute, so nothing runs between its flips. `data-digits`: hms (hh:mm:ss), ms or hm.
+const { mode, digits: shape } = document.documentElement.dataset;
 const PHASE = 450;
 const EDGE = Math.PI / 2 - 0.001;
 const ZERO = 0.0001;
@@ -12,7 +13,7 @@ const digitsAt = (ms) => {
   const t = new Date(Math.floor(ms / 1000) * 1000 + 1000);
   const two = (n) => [Math.floor(n / 10), n % 10];
   const all = [...two(t.getHours()), ...two(t.getMinutes()), ...two(t.getSeconds())];
-  return count === '4' ? all.slice(2) : all;
+  return { hms: all, ms: all.slice(2), hm: all.slice(0, 4) }[shape];
 };
 
 function half(side, digit) {
@@ -103,7 +104,12 @@ if (mode === 'moving') {
       if (digit !== cards[i].digit) flip(cards[i], digit);
       cards[i].digit = digit;
     });
-    setTimeout(tick, 1000 - (Date.now() % 1000));
+    setTimeout(tick, untilNext());
   };
-  setTimeout(tick, 1000 - (Date.now() % 1000));
+  // The face shows the coming second: its minute turns one second before the device clock's.
+  const untilNext =
+    mode === 'minute'
+      ? () => 60_000 - ((Date.now() + 1000) % 60_000)
+      : () => 1000 - (Date.now() % 1000);
+  setTimeout(tick, untilNext());
 }

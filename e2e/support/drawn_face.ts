@@ -25,7 +25,7 @@ export async function recordAnimations(page: Page): Promise<void> {
 
 /**
  * What the compositor draws on the face now, segment by segment ("09 07 05"),
- * read from the strips' and leaves' animated transforms: every animation is paused at the instant
+ * read from the strips' and leaves' animated transforms and the faces' text: every animation is paused at the instant
  * the time passed since it was made maps to. A card in flight reads "*".
  */
 export function drawnFace(page: Page): Promise<string> {
@@ -42,10 +42,12 @@ export function drawnFace(page: Page): Promise<string> {
       animation.pause();
       animation.currentTime = at.timeline + (now - at.monotonic) - Number(start);
     }
+    // The value in a strip's window; a strip of one value is a face that changes its text.
     const valueOf = (strip: HTMLElement) => {
       const [first, second] = Array.from(strip.children) as HTMLElement[];
+      if (!second) return first.textContent;
       const pitch = second.offsetTop - first.offsetTop;
-      return Math.round(-new DOMMatrix(getComputedStyle(strip).transform).m42 / pitch);
+      return String(Math.round(-new DOMMatrix(getComputedStyle(strip).transform).m42 / pitch));
     };
     const flat = (leaf: HTMLElement) => {
       const transform = getComputedStyle(leaf).transform;
@@ -60,7 +62,7 @@ export function drawnFace(page: Page): Promise<string> {
             if (!flat(upperLeaf) || !flat(lowerLeaf)) return '*';
             const strip = (leaf: HTMLElement) => leaf.querySelector<HTMLElement>('.flip-strip')!;
             const top = valueOf(strip(upperLeaf));
-            return top === valueOf(strip(lowerLeaf)) ? String(top) : '?';
+            return top === valueOf(strip(lowerLeaf)) ? top : '?';
           })
           .join(''),
       )

@@ -9,6 +9,7 @@ import {
   useAlarms,
 } from '../alarm/alarm_hooks';
 import { storedRun } from '../pomodoro/stored_run';
+import { isFocusScreenOpen, onFocusScreenChange } from '../focus/focus_screen_hold';
 import { RUN_END_PAYLOAD } from '../focus/run_end_id';
 import { S } from '../i18n/strings';
 import { NightFace, userBrightness } from '../night/night_face';
@@ -287,6 +288,7 @@ export function MainPage() {
   const landscape = screen.orientation === 'landscape';
   const covered = useCovered();
   const layered = useLayered();
+  const inFocus = useSyncExternalStore(onFocusScreenChange, isFocusScreenOpen);
   const night = useNight();
   const topBar = useRef<HTMLDivElement>(null);
   return (
@@ -294,6 +296,7 @@ export function MainPage() {
       <NightFace covered={covered} avoid={topBar} topBarShown={!state.hideTopInfo}>
         {FlipClock.simple({
           still: covered,
+          paused: inFocus,
           startTime: state.faceStartTime(),
           ...faceSizes(screen.width, screen.height, landscape),
           onTick: state.followDay,

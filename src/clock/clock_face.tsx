@@ -34,10 +34,13 @@ const SPACING = 4.0;
 const STRIP_GAP = 4;
 const HIDDEN: CSSProperties = { display: 'none' };
 
-/** How many values a card's strip holds: the hour's tens go to 2, other tens to 5. */
+/**
+ * How many values a card's strip holds: the seconds' cards, which turn all the time, hold all of
+ * theirs (the tens go to 5); the other cards hold one and change its text at rest.
+ */
 function valueCount(id: SegmentId, tens: boolean): number {
-  if (!tens) return 10;
-  return id === 'Hours' ? 3 : 6;
+  if (id !== 'seconds') return 1;
+  return tens ? 6 : 10;
 }
 
 /** A digit card: a blank strip on the outer side, so the two digits of a pair sit together. */
@@ -52,8 +55,9 @@ function digitCard(side: 'tens' | 'ones', digit: number): ReactNode {
 }
 
 /**
- * One face of a card: a window clipped to its half onto a strip of the halves of every value,
- * drawn once. Which value shows is the strip's `translateY`, which the compositor changes.
+ * One face of a card: a window clipped to its half onto a strip of the halves of its values, drawn
+ * once. Which value shows is the strip's `translateY`, which the compositor changes, or, on a
+ * strip of one value, its text, which the face's animator writes.
  */
 function CardFace(props: { half: 'upper' | 'lower'; side: 'tens' | 'ones'; count: number }) {
   const { half, side, count } = props;
@@ -103,11 +107,10 @@ function cardValue(id: SegmentId, tens: boolean, isBigHour: boolean) {
   };
 }
 
-/** How often a card's values repeat, for the cards whose values repeat within an hour. */
+/** How often a seconds' card's values repeat; the other cards flip one by one. */
 function cardPeriod(id: SegmentId, tens: boolean): number | null {
-  if (id === 'Hours') return null;
-  const ones = id === 'seconds' ? 10_000 : 600_000;
-  return tens ? ones * 6 : ones;
+  if (id !== 'seconds') return null;
+  return tens ? 60_000 : 10_000;
 }
 
 /** The face's cards as its animator drives them, found in the drawn face. */
@@ -282,6 +285,8 @@ export interface FlipClockConfig {
   onTick?: (time: Date) => void;
   /** The face is covered: it keeps time but animates nothing. */
   still?: boolean;
+  /** Nobody needs the seconds (a focus covers the face): they stop, and catch up when it goes. */
+  paused?: boolean;
   clock?: DeviceClock;
 }
 
@@ -290,6 +295,8 @@ function FlipClockView(props: FlipClockConfig) {
   const [timeStream] = useState(() => new TimeStream(props.startTime, clock));
   const screen = useScreen();
   useEffect(() => (onTick ? timeStream.listen(onTick) : undefined), [timeStream, onTick]);
+  const paused = props.paused ?? false;
+  useEffect(() => (paused ? timeStream.pause() : timeStream.resume()), [timeStream, paused]);
   const sizes = {
     '--digit-size': `${props.digitSize}px`,
     '--card-w': `${props.width}px`,

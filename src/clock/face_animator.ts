@@ -1,5 +1,4 @@
 import {
-  clockFlips,
   isStill,
   keyframesOf,
   periodFlips,
@@ -8,7 +7,7 @@ import {
   type Track,
 } from './flip_plan';
 import { FLIP_PHASE_MS } from './flip_digit';
-import { ZERO_ANGLE, leafTransform } from './leaf_path';
+import { EDGE_ON, ZERO_ANGLE, leafTransform } from './leaf_path';
 import type { DeviceClock, TimeStream } from './time_stream';
 
 const HOUR = 3_600_000;
@@ -17,10 +16,11 @@ const SECOND = 1000;
 const REPLAN_LEAD_MS = 50;
 /** How far the device clock may drift from the timeline the animations run on before a new plan. */
 const DRIFT_LIMIT_MS = 10;
-/** Animations run on a little past their plan, so none ends (which costs frames) before the next. */
-const TAIL_MS = 5_000;
 
-/** One face of a card: a window onto a strip of all its values, turning on its hinge or still. */
+/**
+ * One face of a card: a window onto a strip of the values it shows, turning on its hinge or still.
+ * A strip of one value is a face that changes its text at rest.
+ */
 export interface CardFace {
   leaf: HTMLElement;
   strip: HTMLElement;
@@ -51,8 +51,10 @@ export interface PlannedCard extends CardFaces {
   /** The card's value at a second of the face (device time plus one second). */
   valueAt: (faceTime: number) => number;
   /**
-   * How often the card's values repeat, in ms of local time, for a period that divides an hour:
-   * its animations then run period after period. Null for a card planned to the hour's end.
+   * How often the card's values repeat, in ms of local time, for a card that turns within every
+   * minute (the seconds): its strips' animations run period after period. Null for a card that
+   * flips once a minute or less (the minutes, the hours): its faces change text at rest, and
+   * only its flip runs, as an animation of its own that ends with it.
    */
   period: number | null;
   /** False in a segment that is not drawn: it keeps time without animations. */
@@ -120,12 +122,78 @@ export function animateCard(
   return animations;
 }
 
+const facesOf = (card: CardFaces) => [
+  card.upperBehind,
+  card.upperLeaf,
+  card.lowerBehind,
+  card.lowerLeaf,
+];
+
+/** Writes a face of one value: its text, marked as the value shown. */
+function writeFace(face: CardFace, value: number): void {
+  if (face.marked === value) return;
+  const item = face.strip.firstElementChild!;
+  // The text node the view drew, so the view still owns what it made.
+  (item.querySelector('.flip-card__figure')!.firstChild as Text).data = String(value);
+  if (face.marked === undefined) item.setAttribute('data-shown', 'true');
+  face.marked = value;
+}
+
+const holdsOneValue = (face: CardFace) => face.strip.childElementCount === 1;
+
 /** Lays a card at rest on `value`, its leaves flat, with no animation. */
 export function restCard(card: CardFaces, value: number, pitch: number): void {
-  for (const face of [card.upperBehind, card.upperLeaf, card.lowerBehind, card.lowerLeaf]) {
-    face.strip.style.transform = `translateY(${-value * pitch}px)`;
+  for (const face of facesOf(card)) {
+    if (holdsOneValue(face)) {
+      writeFace(face, value);
+      face.strip.style.transform = '';
+    } else {
+      face.strip.style.transform = `translateY(${-value * pitch}px)`;
+    }
     face.leaf.style.transform = '';
   }
+}
+
+const FLIP_MS = 2 * FLIP_PHASE_MS;
+const UPPER_FALL: Keyframe[] = [
+  { offset: 0, transform: leafTransform(ZERO_ANGLE) },
+  { offset: 0.5, transform: leafTransform(EDGE_ON) },
+  { offset: 1, transform: leafTransform(EDGE_ON) },
+];
+const LOWER_FALL: Keyframe[] = [
+  { offset: 0, transform: leafTransform(-EDGE_ON) },
+  { offset: 0.5, transform: leafTransform(-EDGE_ON) },
+  { offset: 1, transform: leafTransform(-ZERO_ANGLE) },
+];
+
+/**
+ * One flip of a card whose faces change text, from its start on the timeline: the new value goes
+ * behind the upper leaf and onto the lower leaf, which stands edge-on, and the leaves turn. Both
+ * end where the card at rest on the new value looks the same, so the flip's end (`settleFlip`)
+ * changes nothing on screen.
+ */
+function startFlip(card: CardFaces, to: number, startTime: number | null): Animation[] {
+  writeFace(card.upperBehind, to);
+  writeFace(card.lowerLeaf, to);
+  if (typeof card.upperLeaf.leaf.animate !== 'function') return [];
+  return [
+    [card.upperLeaf.leaf, UPPER_FALL],
+    [card.lowerLeaf.leaf, LOWER_FALL],
+  ].map(([element, keyframes]) => {
+    const animation = (element as HTMLElement).animate(keyframes as Keyframe[], {
+      duration: FLIP_MS,
+      fill: 'both',
+    });
+    if (startTime !== null) animation.startTime = startTime;
+    return animation;
+  });
+}
+
+/** The end of `startFlip`: the card rests on its new value with no animation left. */
+function settleFlip(card: CardFaces, to: number, animations: readonly Animation[]): void {
+  writeFace(card.upperLeaf, to);
+  writeFace(card.lowerBehind, to);
+  for (const animation of animations) animation.cancel();
 }
 
 /** Marks which of a strip's values the face shows, touching only the two that change. */
@@ -142,15 +210,19 @@ export function showValue(face: CardFace, value: number): void {
 }
 
 /**
- * Drives a face's cards from a plan handed to the compositor at once, as Web Animations that start
- * on the device clock's second boundaries: a card whose values repeat within an hour (the seconds,
- * the minutes) runs one period of flips again and again, the hour cards run to the end of the hour.
- * Between plans the main thread only marks which value each card shows (attributes no style
- * reads). A new plan is made before each hour, when the page is shown again, and when the device
- * clock jumps or drifts from the timeline.
+ * Drives a face's cards on the device clock's second boundaries. The seconds' cards, which turn
+ * within every minute, run one period of their flips again and again, handed to the compositor at
+ * once; between plans the main thread only marks which value each shows (attributes no style
+ * reads). The minutes' and hours' cards rest with no animation at all: at the second one of them
+ * changes, its faces take the new text and its flip runs as an animation that is gone when the
+ * flip ends, so a face without seconds gives the compositor nothing to draw between its flips. A
+ * new plan is made before each hour, when the page is shown again, and when the device clock
+ * jumps or drifts from the timeline.
  */
 export class FaceAnimator {
   private animations: Animation[] = [];
+  /** The flips under way of the cards that change text. */
+  private flips: Animation[] = [];
   private until = -Infinity;
   private lastSecond = -Infinity;
   /** The device clock less the monotonic one when the plan was made. */
@@ -195,8 +267,9 @@ export class FaceAnimator {
   }
 
   private cancel(): void {
-    for (const animation of this.animations) animation.cancel();
+    for (const animation of [...this.animations, ...this.flips]) animation.cancel();
     this.animations = [];
+    this.flips = [];
   }
 
   private drift(): number {
@@ -211,9 +284,8 @@ export class FaceAnimator {
     this.lastSecond = (Math.floor(now / SECOND) + 1) * SECOND;
     for (const card of this.cards) {
       const shown = card.valueAt(this.lastSecond);
-      for (const face of [card.upperBehind, card.upperLeaf, card.lowerBehind, card.lowerLeaf]) {
-        showValue(face, shown);
-      }
+      if (card.period === null) restCard(card, shown, this.pitch);
+      else for (const face of facesOf(card)) showValue(face, shown);
       card.panel.removeAttribute('data-flipping');
     }
     const into = now - (this.lastSecond - SECOND);
@@ -234,15 +306,8 @@ export class FaceAnimator {
     this.offset = now - performance.now();
     const startTime = timelineNow();
     for (const card of this.cards) {
-      if (!card.drawn) continue;
       const { period } = card;
-      if (period === null) {
-        const { shown: from, flips } = clockFlips(card.valueAt, now, until);
-        const plan = planPanel(from, flips, now, FLIP_PHASE_MS);
-        const timing = { start: now, duration: until - now + TAIL_MS, startTime };
-        this.animations.push(...animateCard(card, plan, timing, this.pitch));
-        continue;
-      }
+      if (!card.drawn || period === null) continue;
       // The period began before now: its animations start in the past, between two flips.
       const anchor = now - (intoHour % period);
       const { shown: from, flips } = periodFlips(card.valueAt, anchor, period);
@@ -276,35 +341,45 @@ export class FaceAnimator {
       return;
     }
     this.lastSecond = faceTime;
-    const settling: { card: PlannedCard; to: number }[] = [];
+    const settling: { card: PlannedCard; to: number; flip: Animation[] }[] = [];
+    const timeline = timelineNow();
+    const startTime = timeline === null ? null : timeline - (this.clock.now() - boundary);
     for (const card of this.cards) {
       const to = card.valueAt(faceTime);
       if (to === card.valueAt(boundary)) continue;
-      if (!card.drawn) {
-        for (const face of [card.upperBehind, card.upperLeaf, card.lowerBehind, card.lowerLeaf]) {
-          showValue(face, to);
-        }
+      if (card.period === null) {
+        const flip = startFlip(card, to, startTime);
+        this.flips.push(...flip);
+        settling.push({ card, to, flip });
+      } else if (!card.drawn) {
+        for (const face of facesOf(card)) showValue(face, to);
         continue;
+      } else {
+        showValue(card.upperBehind, to);
+        showValue(card.lowerLeaf, to);
+        settling.push({ card, to, flip: [] });
       }
       card.panel.setAttribute('data-flipping', '');
-      showValue(card.upperBehind, to);
-      showValue(card.lowerLeaf, to);
-      settling.push({ card, to });
     }
     if (settling.length === 0) return;
     this.settle = () => {
       if (this.settleTimer !== null) this.clock.clearTimeout(this.settleTimer);
       this.settleTimer = null;
       this.settle = null;
-      for (const { card, to } of settling) {
+      for (const { card, to, flip } of settling) {
         card.panel.removeAttribute('data-flipping');
-        showValue(card.upperLeaf, to);
-        showValue(card.lowerBehind, to);
+        if (card.period === null) {
+          settleFlip(card, to, flip);
+        } else {
+          showValue(card.upperLeaf, to);
+          showValue(card.lowerBehind, to);
+        }
       }
+      this.flips = [];
     };
     this.settleTimer = this.clock.setTimeout(
       () => this.settle?.(),
-      boundary + 2 * FLIP_PHASE_MS - this.clock.now(),
+      boundary + FLIP_MS - this.clock.now(),
     );
   }
 }

@@ -48,6 +48,19 @@ describe('TimeStream', () => {
     expect(emitted).toEqual(['09:07:06', '08:00:02', '18:30:02']);
   });
 
+  test('paused, it fires nothing, and on resuming catches up at once and aligns again', () => {
+    const { stream, emitted } = startAt('09:07:04.000');
+    vi.advanceTimersByTime(1000);
+    stream.pause();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(90_250);
+    expect(emitted).toEqual(['09:07:06']);
+    stream.resume();
+    expect(emitted).toEqual(['09:07:06', '09:08:36']);
+    vi.advanceTimersByTime(750);
+    expect(emitted.at(-1)).toBe('09:08:37');
+  });
+
   test('rolls over at midnight', () => {
     const { emitted } = startAt('23:59:57.500');
     vi.advanceTimersByTime(3000);

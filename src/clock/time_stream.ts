@@ -49,6 +49,7 @@ function wholeSecond(ms: number): number {
 export class TimeStream implements Stream<Date> {
   private readonly listeners = new Set<(time: Date) => void>();
   private timer: number | null = null;
+  private paused = false;
   private _latest: Date;
 
   constructor(
@@ -66,7 +67,7 @@ export class TimeStream implements Stream<Date> {
   // An arrow, so views can hand `listen` around as a subscribe function.
   readonly listen = (listener: (time: Date) => void): (() => void) => {
     this.listeners.add(listener);
-    if (this.timer === null) this.schedule();
+    if (this.timer === null && !this.paused) this.schedule();
     return () => {
       this.listeners.delete(listener);
       if (this.listeners.size === 0 && this.timer !== null) {
@@ -75,6 +76,20 @@ export class TimeStream implements Stream<Date> {
       }
     };
   };
+
+  /** Stops firing until `resume`: nobody needs the seconds meanwhile. */
+  pause(): void {
+    this.paused = true;
+    if (this.timer !== null) this.clock.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** Catches up at once with the second the device clock has reached, then fires on as before. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (this.listeners.size > 0) this.fire();
+  }
 
   private schedule(): void {
     const now = this.clock.now();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import type { S } from '../i18n/strings';
 import { Util } from '../i18n/calendar_text';
 import type { FocusPhase, FocusRoutine } from './routine';
@@ -41,28 +41,34 @@ export function PhaseBadge({ routine, s }: { routine: FocusRoutine; s: S }) {
 }
 
 /**
- * The tab shows the time left and what runs ("19:59 · Focus") while a run is on, and gets its
- * own title back when the run is over or the screen goes.
+ * The tab shows the time left and what runs ("19:59 · Focus") while a run is on, and gets the
+ * page's own title back when the run is over or the screen goes. A title write costs the browser
+ * a good deal: one a tick at most, none when the text stays.
  */
-export function FocusTabTitle({ text }: { text: string | null }) {
-  // The page's own title while the run's stands in for it: one title write a tick, not two,
-  // in the tick's own commit rather than a task of its own.
-  const own = useRef<string | null>(null);
-  useLayoutEffect(() => {
-    if (text !== null) {
-      own.current ??= document.title;
-      document.title = text;
-    } else if (own.current !== null) {
-      document.title = own.current;
-      own.current = null;
+export class TabTitle {
+  /** The page's own title while the run's stands in for it. */
+  private own: string | null = null;
+
+  show(text: string | null): void {
+    if (text === null) {
+      this.restore();
+      return;
     }
-  }, [text]);
-  useLayoutEffect(
-    () => () => {
-      if (own.current !== null) document.title = own.current;
-    },
-    [],
-  );
+    this.own ??= document.title;
+    if (document.title !== text) document.title = text;
+  }
+
+  restore(): void {
+    if (this.own === null) return;
+    document.title = this.own;
+    this.own = null;
+  }
+}
+
+/** The tab's title as a view: shown with each render, given back when the view goes. */
+export function FocusTabTitle({ title, text }: { title: TabTitle; text: string | null }) {
+  useLayoutEffect(() => title.show(text), [title, text]);
+  useLayoutEffect(() => () => title.restore(), [title]);
   return null;
 }
 

@@ -1,16 +1,12 @@
 import { BurnInGuard } from './burn_in_guard';
 
-/** A face in a 320x480 window whose animations are recorded; jsdom runs none. */
+/** A face in a 320x480 window; it records any animation asked of it. */
 function faceElement() {
   const element = document.createElement('div');
-  const glides: { keyframes: Keyframe[]; cancel: ReturnType<typeof vi.fn> }[] = [];
-  element.animate = ((keyframes: Keyframe[]) => {
-    const glide = { keyframes, cancel: vi.fn() };
-    glides.push(glide);
-    return glide as unknown as Animation;
-  }) as typeof element.animate;
+  const animate = vi.fn();
+  element.animate = animate as unknown as typeof element.animate;
   element.getBoundingClientRect = () => new DOMRect(40, 100, 240, 120);
-  return { element, glides };
+  return { element, animate };
 }
 
 describe('the burn-in guard', () => {
@@ -25,23 +21,29 @@ describe('the burn-in guard', () => {
     vi.unstubAllGlobals();
   });
 
-  test('a rotation after a glide ends the held glide, so the new place shows at once', () => {
-    const { element, glides } = faceElement();
+  test('a rotation during a glide ends it, so the new place shows at once and stays', () => {
+    const { element, animate } = faceElement();
     const guard = new BurnInGuard();
     guard.attach(
       () => element,
       () => null,
     );
     guard.start();
-    vi.advanceTimersByTime(60_000);
-    expect(glides).toHaveLength(1);
-    expect(glides[0].cancel).not.toHaveBeenCalled();
-    // The window turns: the face rests elsewhere, with a bar to keep clear of.
+    const before = element.style.transform;
+    // The next minute's move begins a moment into the minute; its first pixel is still to come.
+    vi.advanceTimersByTime(50_931);
+    expect(element.style.transform).toBe(before);
+    // The window turns: the face rests elsewhere at once.
     vi.stubGlobal('innerWidth', 480);
     vi.stubGlobal('innerHeight', 320);
     guard.refit();
-    expect(glides[0].cancel).toHaveBeenCalled();
-    expect(glides).toHaveLength(1);
+    const refitted = element.style.transform;
+    expect(refitted).not.toBe(before);
+    // What was left of the glide is gone: only the next minute's move is due.
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(3_000);
+    expect(element.style.transform).toBe(refitted);
+    expect(animate).not.toHaveBeenCalled();
     guard.stop();
   });
 });

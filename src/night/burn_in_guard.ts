@@ -10,8 +10,6 @@ import {
 import { MINUTE_MS, QUIET_AT_MS, untilNext } from './schedule';
 
 export const GLIDE_MS = 2000;
-/** A glide's animation lasts past the next move, which replaces it. */
-const HOLD_MS = 2 * MINUTE_MS;
 
 const HOME: Offset = { x: 0, y: 0 };
 const transformOf = ({ x, y }: Offset) => `translate(${x}px, ${y}px)`;
@@ -27,15 +25,18 @@ function boxOf(rect: DOMRect, offset: Offset): Box {
 
 /**
  * Moves an element once a minute to the burn-in path's next offset, gliding there over two
- * seconds as a transform animation, which the compositor runs: nothing happens on the main thread
- * between the moves. The face stays on screen and clear of the element `avoid` gives.
+ * seconds a whole pixel at a time: nothing happens between the moves, and nothing animates. The face stays on screen and clear of the element `avoid` gives.
  */
 export class BurnInGuard {
+  /** Where the face goes this minute. */
   private offset: Offset = HOME;
+  /** Where it stands now, on its way there. */
+  private shown: Offset = HOME;
   private timer: number | null = null;
   private element: () => HTMLElement | null = () => null;
   private avoid: () => HTMLElement | null = () => null;
-  private glide: Animation | null = null;
+  /** The next pixel of a glide under way. */
+  private stepTimer: number | null = null;
 
   constructor(private readonly clock: DeviceClock = deviceClock) {}
 
@@ -59,7 +60,9 @@ export class BurnInGuard {
   /** Stops moving; the face stays where it is. */
   stop(): void {
     if (this.timer !== null) this.clock.clearTimeout(this.timer);
-    this.timer = null;
+    if (this.stepTimer !== null) this.clock.clearTimeout(this.stepTimer);
+    this.timer = this.stepTimer = null;
+    this.offset = this.shown;
   }
 
   /** Glides back to the face's own place. */
@@ -107,33 +110,33 @@ export class BurnInGuard {
     const width = window.innerWidth;
     const height = window.innerHeight;
     return {
-      box: boxOf(face.getBoundingClientRect(), this.offset),
+      box: boxOf(face.getBoundingClientRect(), this.shown),
       room: { left: 0, top: bar && bar.height > 0 ? bar.bottom : 0, right: width, bottom: height },
       radius: burnInRadius(width, height),
     };
   }
 
+  /**
+   * Moves the face to `to`: at once, or gliding there over GLIDE_MS as a straight glide drawn in
+   * whole pixels, each step where the glide passes the middle between two. A move is a few pixels:
+   * its few steps cost a frame each, where an animation would have the compositor draw every
+   * frame of the glide.
+   */
   private place(to: Offset, glide: boolean): void {
-    const element = this.element();
-    if (!element) return;
-    const from = transformOf(this.offset);
+    if (this.stepTimer !== null) this.clock.clearTimeout(this.stepTimer);
+    this.stepTimer = null;
+    const from = this.shown;
     this.offset = to;
-    // The resting place is the style; the glide runs over it and ends there. A held glide would
-    // keep its old place over a new one, so any placing ends it.
-    element.style.transform = transformOf(to);
-    this.glide?.cancel();
-    this.glide = null;
-    if (!glide) return;
-    // The glide then holds until the next one replaces it: an animation that ends costs the
-    // main thread several frames, one that holds nothing.
-    const arrive = GLIDE_MS / HOLD_MS;
-    this.glide = element.animate(
-      [
-        { offset: 0, transform: from, easing: 'ease-in-out' },
-        { offset: arrive, transform: transformOf(to), easing: 'steps(1, end)' },
-        { offset: 1, transform: transformOf(to) },
-      ],
-      { duration: HOLD_MS },
-    );
+    const steps = glide ? Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) : 0;
+    const step = (k: number) => {
+      const along = (a: number, b: number) => Math.round(a + ((b - a) * k) / steps) || 0;
+      this.shown = k >= steps ? to : { x: along(from.x, to.x), y: along(from.y, to.y) };
+      const element = this.element();
+      if (element) element.style.transform = transformOf(this.shown);
+      this.stepTimer =
+        k < steps ? this.clock.setTimeout(() => step(k + 1), GLIDE_MS / steps) : null;
+    };
+    if (steps === 0) step(0);
+    else this.stepTimer = this.clock.setTimeout(() => step(1), GLIDE_MS / steps / 2);
   }
 }

@@ -46,6 +46,34 @@ describe('Countdown', () => {
     expect(screen.getByTestId('left')).toHaveTextContent('60');
   });
 
+  it('with its own tick drawing, hands every tick over and renders only with its owner', () => {
+    const ticker = new FakeTicker();
+    const controller = new CountdownController();
+    const onTick = vi.fn();
+    const build = vi.fn((remaining: number) => <span data-testid="left">{remaining}</span>);
+    const view = (owner: string) => (
+      <div data-owner={owner}>
+        <Countdown
+          seconds={3}
+          interval={1000}
+          controller={controller}
+          ticker={ticker}
+          onTick={onTick}
+          build={build}
+        />
+      </div>
+    );
+    const { rerender } = render(view('a'));
+    const renders = build.mock.calls.length;
+    act(() => ticker.advance(2000));
+    expect(onTick.mock.calls).toEqual([[2], [1]]);
+    expect(build).toHaveBeenCalledTimes(renders);
+    expect(screen.getByTestId('left')).toHaveTextContent('3');
+    // The owner renders (a pause, a new phase): the view shows where the count has got to.
+    rerender(view('b'));
+    expect(screen.getByTestId('left')).toHaveTextContent('1');
+  });
+
   it('leaves a controller that does nothing once the view is gone', () => {
     const { unmount, controller, ticker, onFinished } = renderCountdown(2);
     unmount();

@@ -1,5 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
+import { ChangeNotifier } from '../ui/change_notifier';
 import type { Ticker } from '../ui/ticker';
 import { CountdownTimer } from './countdown_timer';
 import type { CountdownController } from './countdown_controller';
@@ -14,8 +22,25 @@ export interface CountdownProps {
   /** Tick period in ms. */
   interval: number;
   onFinished?: () => void;
+  /**
+   * Draws each tick itself, straight on the page: the view then renders only when its owner
+   * does, showing the remaining time the count has reached. Without it every tick renders.
+   */
+  onTick?: (remainingSeconds: number) => void;
   controller: CountdownController;
   ticker?: Ticker;
+}
+
+/** The remaining time the count has reached, which each render of the view reads. */
+class Reached extends ChangeNotifier {
+  constructor(public seconds: number) {
+    super();
+  }
+
+  set(seconds: number, redraw: boolean): void {
+    this.seconds = seconds;
+    if (redraw) this.notifyListeners();
+  }
 }
 
 /**
@@ -23,7 +48,11 @@ export interface CountdownProps {
  * not reset the count; only the controller's `restart` does.
  */
 export function Countdown(props: CountdownProps) {
-  const [remaining, setRemaining] = useState(props.remaining ?? props.seconds);
+  const [reached] = useState(() => new Reached(props.remaining ?? props.seconds));
+  const remaining = useSyncExternalStore(
+    (onChange) => reached.addListener(onChange),
+    () => reached.seconds,
+  );
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -37,14 +66,22 @@ export function Countdown(props: CountdownProps) {
       remaining: from,
       intervalMs: interval,
       ticker,
-      // Drawn within the tick itself, not in a task of its own a moment later.
-      onTick: (remaining) => flushSync(() => setRemaining(remaining)),
+      onTick: (seconds) => {
+        const { onTick } = latest.current;
+        if (onTick) {
+          reached.set(seconds, false);
+          onTick(seconds);
+        } else {
+          // Drawn within the tick itself, not in a task of its own a moment later.
+          flushSync(() => reached.set(seconds, true));
+        }
+      },
       onFinished: () => latest.current.onFinished?.(),
     });
     controller.setOnPause(() => timer.pause());
     controller.setOnResume(() => timer.resume());
     controller.setOnRestart(() => timer.restart(latest.current.seconds));
-    setRemaining(timer.remaining);
+    reached.set(timer.remaining, true);
     timer.start();
     return () => {
       timer.dispose();
@@ -53,7 +90,7 @@ export function Countdown(props: CountdownProps) {
       controller.setOnRestart(null);
     };
     // One count for the life of the view; later props are read through `latest`.
-  }, [controller, ticker]);
+  }, [controller, ticker, reached]);
 
   return <>{props.build(remaining)}</>;
 }

@@ -7,7 +7,7 @@ import { cardFaces } from '../clock/face_animator';
 import { ClockType, FlipNumText, STRIP_GAP, halfHeight } from '../clock/flip_panel';
 import { DragBrightness } from '../ui/drag_brightness';
 import { PomodoroControlBar } from './control_bar';
-import { PomodoroCountdown, usePomodoroSession } from './session';
+import { PomodoroCountdown, usePomodoroSession, type PomodoroSession } from './session';
 import type { StoredRun } from './stored_run';
 import './flip_screen.css';
 
@@ -33,9 +33,15 @@ function countdownCards(digits: HTMLElement): CountdownCard[] {
 /**
  * Minutes and seconds as four flip digits: a row with a colon in landscape, a column in portrait.
  * While the count runs, the flips of the minute ahead are planned at once from the remaining time.
+ * A tick only marks each card's digit and tells the animator, without a render.
  */
-function FlipDigits(props: { remaining: number; running: boolean; screen: ScreenInfo }) {
-  const { remaining, running, screen } = props;
+function FlipDigits(props: {
+  remaining: number;
+  running: boolean;
+  screen: ScreenInfo;
+  ticks: PomodoroSession['listenTicks'];
+}) {
+  const { remaining, running, screen, ticks } = props;
   const [tenMinutes, oneMinutes, tenSeconds, oneSeconds] = digitsOf(remaining);
   const landscape = screen.orientation === 'landscape';
   const side = landscape ? screen.width : screen.height;
@@ -56,6 +62,18 @@ function FlipDigits(props: { remaining: number; running: boolean; screen: Screen
   useLayoutEffect(
     () => animator.current?.show(remaining, running),
     [remaining, running, size.height, landscape],
+  );
+  useLayoutEffect(
+    () =>
+      ticks((now) => {
+        const cards = digits.current?.querySelectorAll<HTMLElement>('.flip-num-text') ?? [];
+        digitsOf(now).forEach((digit, i) => {
+          const card = cards[i];
+          if (card && card.dataset.number !== String(digit)) card.dataset.number = String(digit);
+        });
+        animator.current?.show(now, running);
+      }),
+    [ticks, running],
   );
   const pair = (tens: number, ones: number, tensType: ClockType, onesType: ClockType) => (
     <div className="tomato-flip-pair">
@@ -108,7 +126,12 @@ export function TomatoFlipClock(props: {
         <PomodoroCountdown
           session={session}
           build={(remaining) => (
-            <FlipDigits remaining={remaining} running={!session.isPaused} screen={screen} />
+            <FlipDigits
+              remaining={remaining}
+              running={!session.isPaused}
+              screen={screen}
+              ticks={session.listenTicks}
+            />
           )}
         />
         <DragBrightness />

@@ -5,7 +5,7 @@ import { useScreen } from '../ui/screen';
 import { Util } from '../i18n/calendar_text';
 import { DragBrightness } from '../ui/drag_brightness';
 import { PomodoroControlBar } from './control_bar';
-import { PomodoroCountdown, usePomodoroSession } from './session';
+import { PomodoroCountdown, usePomodoroSession, type PomodoroSession } from './session';
 import type { StoredRun } from './stored_run';
 import { RingAnimator } from './ring_progress';
 import './ring_screen.css';
@@ -19,13 +19,20 @@ const DIGIT_PITCH = 42;
  * inside. While the count runs, the compositor turns the ring and steps the digits from a plan of
  * the remaining time.
  */
-function ProgressRing(props: { value: number; max: number; running: boolean; diameter: number }) {
-  const { value, max, running, diameter } = props;
+function ProgressRing(props: {
+  value: number;
+  max: number;
+  running: boolean;
+  diameter: number;
+  ticks: PomodoroSession['listenTicks'];
+}) {
+  const { value, max, running, diameter, ticks } = props;
   const radius = diameter / 2 - PROGRESS_WIDTH / 2;
   const centre = diameter / 2;
   const left = useRef<HTMLDivElement>(null);
   const right = useRef<HTMLDivElement>(null);
   const digits = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
   const animator = useRef<RingAnimator | null>(null);
   useLayoutEffect(() => {
     const next = new RingAnimator({
@@ -39,6 +46,15 @@ function ProgressRing(props: { value: number; max: number; running: boolean; dia
     return () => next.stop();
   }, []);
   useLayoutEffect(() => animator.current?.show(value, max, running), [value, max, running]);
+  // A tick writes the text and tells the animator, without a render.
+  useLayoutEffect(
+    () =>
+      ticks((now) => {
+        if (text.current) text.current.textContent = Util.unix2Time(Math.trunc(now));
+        animator.current?.show(now, max, running);
+      }),
+    [ticks, max, running],
+  );
   // The same elements every tick: only the text below changes, the compositor moves the rest.
   const drawing = useMemo(() => {
     const half = (side: 'left' | 'right', turn: typeof left) => (
@@ -78,7 +94,9 @@ function ProgressRing(props: { value: number; max: number; running: boolean; dia
     <div className="pomodoro-ring" style={{ width: diameter, height: diameter }}>
       {drawing}
       {/* The same time as text, for whatever reads the page rather than looks at it. */}
-      <span hidden>{Util.unix2Time(Math.trunc(value))}</span>
+      <span hidden ref={text}>
+        {Util.unix2Time(Math.trunc(value))}
+      </span>
     </div>
   );
 }
@@ -103,6 +121,7 @@ export function TomatoClock(props: {
               max={session.routine.runSeconds}
               running={!session.isPaused && !session.isFinished}
               diameter={diameter}
+              ticks={session.listenTicks}
             />
           )}
         />

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { TomatoSound } from './ambient_sounds';
 import { CHIME_PATH, EndNotice } from '../focus/end_notice';
 import { BreakOverDialog, FocusCompleteDialog, type RoutineChoices } from '../focus/focus_dialogs';
@@ -6,7 +6,7 @@ import { holdFocusScreen } from '../focus/focus_screen_hold';
 import { FocusSettings, storedCycles } from '../focus/focus_settings';
 import { recordFocusSession } from '../focus/history/record';
 import type { FocusLook } from '../focus/history/store';
-import { FocusTabTitle, PhaseBadge, tabTitle, timerName } from '../focus/phase_view';
+import { FocusTabTitle, PhaseBadge, TabTitle, tabTitle, timerName } from '../focus/phase_view';
 import { FocusRoutine, type FocusPhase } from '../focus/routine';
 import { S } from '../i18n/strings';
 import { platform } from '../platform';
@@ -48,6 +48,7 @@ export class PomodoroSession extends ChangeNotifier {
   private stopObserving: (() => void) | null = null;
   /** How many routes are open with this screen on top. */
   private screenDepth = 0;
+  private readonly tickListeners = new Set<(remaining: number) => void>();
 
   constructor(
     readonly seconds: number,
@@ -82,6 +83,20 @@ export class PomodoroSession extends ChangeNotifier {
       from,
     );
     this.endNotice = new EndNotice(strings);
+  }
+
+  /**
+   * Hears each tick of the count: the screens draw it straight on the page, and React renders
+   * only when the run's phase or the screen's shape changes.
+   */
+  readonly listenTicks = (listener: (remaining: number) => void): (() => void) => {
+    this.tickListeners.add(listener);
+    return () => this.tickListeners.delete(listener);
+  };
+
+  /** A tick of the count, to every screen part that shows it. */
+  tick(remaining: number): void {
+    for (const listener of [...this.tickListeners]) listener(remaining);
   }
 
   /** The run is over and waits for the user, or the routine is done with. */
@@ -382,7 +397,9 @@ export function usePomodoroSession(
 
 /**
  * The countdown of the session's current run (a focus or a break, each counted afresh), one tick
- * a second, shown as the time display `build` draws.
+ * a second, shown as the time display `build` draws. A tick writes the timer's name, the tab's
+ * title and the display (through the session's tick listeners) straight on the page; React
+ * draws them again only when the session changes.
  */
 export function PomodoroCountdown(props: {
   session: PomodoroSession;
@@ -391,6 +408,14 @@ export function PomodoroCountdown(props: {
   const { session, build } = props;
   const { routine } = session;
   const s = S.of();
+  const timer = useRef<HTMLDivElement>(null);
+  const [title] = useState(() => new TabTitle());
+  const onTick = (remaining: number) => {
+    routine.setRemaining(remaining);
+    timer.current?.setAttribute('aria-label', timerName(routine, remaining, session.isPaused, s));
+    title.show(tabTitle(routine, remaining, s));
+    session.tick(remaining);
+  };
   return (
     <Countdown
       key={routine.run}
@@ -399,16 +424,18 @@ export function PomodoroCountdown(props: {
       interval={1000}
       controller={session.countdownController}
       onFinished={session.onFinished}
+      onTick={onTick}
       build={(remaining) => {
         routine.setRemaining(remaining);
         return (
           <div
+            ref={timer}
             className="pomodoro-time"
             role="timer"
             aria-label={timerName(routine, remaining, session.isPaused, s)}
           >
             <PhaseBadge routine={routine} s={s} />
-            <FocusTabTitle text={tabTitle(routine, remaining, s)} />
+            <FocusTabTitle title={title} text={tabTitle(routine, remaining, s)} />
             {build(remaining)}
           </div>
         );
