@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedHistory, storedHistory } from './support/focus_history';
 import { openApp, pomodoroScreen, pomodoroTimer, startPomodoro } from './support/pomodoro_app';
+import { stubPomodoroDevices } from './support/pomodoro_stubs';
 
 const KEY = 'flipclock.POMODORO_RUN';
 /** Where openApp stops the clock. */
@@ -86,8 +87,13 @@ test.describe('a Pomodoro across a reload', () => {
     // The app went without a word a minute before the end, and starts again long after it.
     await keepBeforeStart(page, JSON.stringify(keptRun({}, { endsAt: OPENED - 60_000 })));
     await seedHistory(page, []);
-    await openApp(page);
+    // Opened as openApp does, but the Pomodoro's timer comes up beside the clock's at once.
+    await stubPomodoroDevices(page);
+    await page.clock.install({ time: OPENED - 1_000 });
+    await page.clock.pauseAt(OPENED);
+    await page.goto('./');
     const complete = page.getByRole('dialog').filter({ hasText: 'Pomodoro is complete' });
+    await expect(pomodoroTimer(page)).toHaveAccessibleName('Time remaining 00:00');
     await page.clock.runFor(1_000);
     await expect(complete).toBeVisible();
     const count = () => page.evaluate(() => localStorage.getItem('flipclock.FOCUS_CYCLE_COUNT'));
