@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { differentPixels } from './support/pixels';
+import { holdSoundBack } from './support/sound_gate';
 
 // 13:05:04.3 on a Monday; the tests run in UTC, so this is the local time.
 const AT = new Date('2026-03-02T13:05:04.300Z');
@@ -52,6 +53,8 @@ test.describe('the first paint', () => {
   ]) {
     test(`the app takes the shell’s place without a visible change (${name})`, async ({ page }) => {
       await page.setViewportSize(viewport);
+      // Both say that sound waits for a tap, as a browser has them say.
+      await holdSoundBack(page);
       await page.addInitScript((values) => {
         for (const [key, value] of Object.entries(values)) {
           localStorage.setItem(`flipclock.${key}`, value);

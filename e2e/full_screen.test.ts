@@ -27,6 +27,24 @@ test.describe('full screen in a browser tab', () => {
     await expect.poll(() => inFullScreen(page)).toBe(true);
   });
 
+  test('a tap on the page before the app’s code arrives still asks, once the app runs', async ({
+    page,
+  }) => {
+    let deliver = () => {};
+    const arrived = new Promise<void>((resolve) => (deliver = resolve));
+    await page.route('**/static/index-*.js', async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect(page.locator('.flip-segment').first()).toBeVisible();
+    const size = page.viewportSize() ?? { width: 800, height: 400 };
+    await page.mouse.click(size.width / 2, size.height / 2);
+    deliver();
+    await expect(page.getByRole('timer')).toBeVisible();
+    await expect.poll(() => inFullScreen(page)).toBe(true);
+  });
+
   test('applies a stored Portrait choice once it is entered', async ({ page }) => {
     // A phone's browser: the lock works in full screen only.
     await page.addInitScript(() => {

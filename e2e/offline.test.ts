@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FLIP_POMODORO_DIGIT, HOME_DIGIT, renderedFonts } from './support/typeface';
 
@@ -60,6 +60,12 @@ test.describe('offline', () => {
         page.evaluate(async () => (await (await caches.open('flipclock-sounds-v2')).keys()).length),
       )
       .toBe(5);
+    // The next start takes the Pomodoro up again, now served by the worker; given up there (its
+    // record loads the history's code), the start after opens on the clock.
+    await page.reload();
+    await page.getByRole('button', { name: 'Give up' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('[data-route="fullscreen"]')).toHaveCount(0);
 
     await context.setOffline(true);
     const fromNetwork: string[] = [];
@@ -148,6 +154,22 @@ test.describe('updates', () => {
         }),
     );
 
+  /** Resolves when the version that waited has become the active one. */
+  async function newVersionActivated(cdp: CDPSession): Promise<void> {
+    const status = new Map<string, string>();
+    const done = new Promise<void>((resolve) => {
+      cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+        for (const v of versions) status.set(v.versionId, v.status);
+        // The old version has gone and none waits any more.
+        const states = [...status.values()];
+        const settled = states.every((state) => state === 'redundant' || state === 'activated');
+        if (settled && states.includes('redundant')) resolve();
+      });
+    });
+    await cdp.send('ServiceWorker.enable');
+    await done;
+  }
+
   test('a new version found while the app runs waits, and the next start runs it', async ({
     page,
     context,
@@ -169,8 +191,11 @@ test.describe('updates', () => {
     const waiting = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();
-      for (let i = 0; i < 200 && registration?.waiting?.state !== 'installed'; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+      const worker = registration?.installing ?? registration?.waiting;
+      while (worker?.state === 'installing') {
+        await new Promise((resolve) =>
+          worker.addEventListener('statechange', resolve, { once: true }),
+        );
       }
       return registration?.waiting?.state;
     });
@@ -182,15 +207,16 @@ test.describe('updates', () => {
     );
     expect(await controllingVersion(page)).toBe('first');
 
-    // The app is closed and started again: the new version runs, the settings are kept.
-    await page.close();
+    // The app is closed and started again: the new version runs, the settings are kept. The
+    // next start comes once the browser has let the waiting version take over: a tab that starts
+    // before the closed one has gone is served by the old version, and keeps it alive as long as
+    // the tab stays open.
     const next = await context.newPage();
-    await expect
-      .poll(async () => {
-        await next.goto(origin);
-        return controllingVersion(next);
-      })
-      .toBe('second');
+    const takenOver = newVersionActivated(await context.newCDPSession(next));
+    await page.close();
+    await takenOver;
+    await next.goto(origin);
+    expect(await controllingVersion(next)).toBe('second');
     await expect(next.locator('html')).toHaveAttribute('data-theme', 'light');
   });
 

@@ -31,7 +31,10 @@ test.describe('damaged preferences', () => {
           const expected: Partial<Settings> = { ...STORED, [key]: fallback };
           if (key !== 'TOMATO_SOUND') delete expected.TOMATO_SOUND;
           expect(shown).toEqual(expected);
-          expect(await storedTexts(page)).toEqual(raw);
+          const texts = await storedTexts(page);
+          // Beside them, the running Pomodoro keeps its run.
+          delete texts.POMODORO_RUN;
+          expect(texts).toEqual(raw);
         });
       }
     });

@@ -26,8 +26,10 @@ export async function recordSpeech(page: Page, voices: string[] = []): Promise<v
     Object.defineProperty(window, 'speechSynthesis', {
       configurable: true,
       value: {
-        speak: (utterance: Utterance) =>
-          spoken.push({ text: utterance.text, lang: utterance.lang }),
+        // An empty utterance, made within the first tap, only lets speech through later.
+        speak: (utterance: Utterance) => {
+          if (utterance.text) spoken.push({ text: utterance.text, lang: utterance.lang });
+        },
         getVoices: () => langs.map((lang) => ({ lang, name: lang })),
         cancel: () => undefined,
       },

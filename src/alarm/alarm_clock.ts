@@ -367,8 +367,9 @@ export class AlarmClock extends ChangeNotifier {
     const { alarm } = ring;
     this.hooks.takeOver();
     // A hidden page rings too, and says so where the user will look. The page may have been
-    // hidden before the clock started listening.
-    if (this.away || document.visibilityState === 'hidden') {
+    // hidden before the clock started listening. A page the browser keeps silent until a tap
+    // says so too: the system plays a notification's sound.
+    if (this.away || document.visibilityState === 'hidden' || this.platform.soundGate.closed) {
       this.enqueue(() =>
         this.platform.notifications.show({
           id: notificationIds(alarm.id)[0],

@@ -50,13 +50,18 @@ export function openAlarmFromNotification(payload: string | undefined): void {
   );
 }
 
-/** Under the home screen's date line: a bell and the next alarm's time, when one comes within a day. */
-export function NextAlarmLine() {
-  const s = S.of();
-  const next = useSyncExternalStore(
+/** When the next alarm rings, if one comes within a day. */
+export function useNextAlarm(): number | null {
+  return useSyncExternalStore(
     (onChange) => running.addListener(onChange),
     () => running.clock?.nextWithinDay ?? null,
   );
+}
+
+/** Under the home screen's date line: a bell and the next alarm's time, when one comes within a day. */
+export function NextAlarmLine() {
+  const s = S.of();
+  const next = useNextAlarm();
   if (next === null) return null;
   return Store.connect(DateModel, (model) => {
     const text = instantTimeText(next, model.isBigHour, s);

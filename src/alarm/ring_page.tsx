@@ -7,6 +7,7 @@ import { Store } from '../prefs/store';
 import { DateModel } from '../prefs/settings_models';
 import { Icon } from '../ui/icon_button';
 import { claimKeepAwake } from '../ui/keep_awake_claims';
+import { useSoundHeldBack } from '../ui/sound_hint';
 import { playAlarmSound } from './alarm';
 import type { AlarmClock } from './alarm_clock';
 import { instantTimeText } from './alarm_text';
@@ -32,6 +33,7 @@ export function RingPage({ clock }: { clock: AlarmClock }) {
   const s = S.of();
   const now = useNow();
   const [alarm] = useState(() => clock.ringing?.alarm ?? null);
+  const heldBack = useSoundHeldBack();
 
   useEffect(() => {
     if (!alarm) return;
@@ -61,6 +63,7 @@ export function RingPage({ clock }: { clock: AlarmClock }) {
         <div className="ring-page__time">{instantTimeText(now, model.isBigHour, s)}</div>
       ))}
       <div className="ring-page__label">{label}</div>
+      {heldBack && <div className="ring-page__sound">{s.RingTapForSound}</div>}
       <div className="ring-page__buttons">
         <button
           type="button"

@@ -35,6 +35,7 @@ describe('the first paint', () => {
     expect(date()).toBe(`${Util.getWeek(1, s)}  ${lightFormat(next, s.DateFormat)}`);
     expect(SHELL_TEXTS[key].weekdays).toEqual([s.Mon, s.Tue, s.Wed, s.Thu, s.Fri, s.Sat, s.Sun]);
     expect([SHELL_TEXTS[key].am, SHELL_TEXTS[key].pm]).toEqual([s.Am, s.Pm]);
+    expect(SHELL_TEXTS[key].soundHint).toBe(s.SoundHint);
   });
 
   test.each([

@@ -14,12 +14,14 @@ export const SHELL_TEXTS = {
     date: (y: string, m: string, d: string) => `${y}-${m}-${d}`,
     am: 'AM',
     pm: 'PM',
+    soundHint: 'Tap anywhere to turn on sound',
   },
   zh: {
     weekdays: ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'],
     date: (y: string, m: string, d: string) => `${y}年${m}月${d}日`,
     am: '上午',
     pm: '下午',
+    soundHint: '轻触屏幕以开启声音',
   },
 };
 
@@ -110,6 +112,14 @@ export function fillShell(now: Date, languages: readonly string[]): void {
       two(shown.getDate()),
     );
     date.textContent = `${weekday}  ${day}`;
+    // The spoken hour will need sound, which the browser holds back until the first tap.
+    if (stored('IS_REPORT', true) && !navigator.userActivation?.hasBeenActive) {
+      const hint = document.createElement('div');
+      hint.className = 'sound-hint';
+      hint.setAttribute('role', 'note');
+      hint.textContent = texts.soundHint;
+      date.after(hint);
+    }
   }
   const tomato = document.querySelector<HTMLElement>('.top-info__tomato');
   if (tomato) tomato.style.backgroundColor = dark ? '#ffffff' : '#000000';

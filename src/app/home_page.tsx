@@ -3,10 +3,12 @@ import { isSameDay } from 'date-fns';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   NextAlarmLine,
+  useNextAlarm,
   isAlarmPayload,
   openAlarmFromNotification,
   useAlarms,
 } from '../alarm/alarm_hooks';
+import { storedRun } from '../pomodoro/stored_run';
 import { isFocusScreenOpen, onFocusScreenChange } from '../focus/focus_screen_hold';
 import { RUN_END_PAYLOAD } from '../focus/run_end_id';
 import { S } from '../i18n/strings';
@@ -16,7 +18,7 @@ import { platform } from '../platform';
 import { debugLog, fireAndForget } from '../platform/debug';
 import type { LocalNotifications } from '../platform/notifications';
 import { Store } from '../prefs/store';
-import { ConfigModel, IS_DARK, Settings } from '../prefs/settings_models';
+import { ConfigModel, DateModel, IS_DARK, Settings } from '../prefs/settings_models';
 import { ChangeNotifier } from '../ui/change_notifier';
 import { DialogButton, DialogCard } from '../ui/dialog_card';
 import { Icon, IconButton } from '../ui/icon_button';
@@ -24,6 +26,7 @@ import { InLang } from '../i18n/in_lang';
 import { claimKeepAwake, type KeepAwakeClaim } from '../ui/keep_awake_claims';
 import { Navigator, useCovered, useLayered } from '../ui/navigator';
 import { useScreen } from '../ui/screen';
+import { SoundHint } from '../ui/sound_hint';
 import { SpUtil } from '../prefs/preferences';
 import { Util } from '../i18n/calendar_text';
 import { FlipClock } from '../clock/clock_face';
@@ -75,11 +78,20 @@ export class MainPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The page is shown: keep the screen awake and set up notifications. */
+  /**
+   * The page is shown: keep the screen awake, set up notifications, and take up the Pomodoro
+   * that was running when the app last went.
+   */
   mount(): void {
     this.keepAwake = claimKeepAwake(this.keepScreenOn);
     fireAndForget('notification set-up', () => this.notification());
     window.addEventListener('keydown', this.onKey);
+    const run = storedRun();
+    if (run) {
+      fireAndForget('Pomodoro taken up', () =>
+        loadSelectClock().then(({ reopenPomodoro }) => reopenPomodoro(run)),
+      );
+    }
   }
 
   unmount(): void {
@@ -269,10 +281,19 @@ export class MainPageState extends ChangeNotifier {
           </div>
         </div>
         <div className="top-info__date">{Util.getDateLine(this.today, s)}</div>
+        <HomeSoundHint s={s} />
         <NextAlarmLine />
       </div>
     );
   }
+}
+
+/** Said while sound waits for a tap and the spoken hour or an alarm within a day will need it. */
+function HomeSoundHint({ s }: { s: S }) {
+  const alarmSoon = useNextAlarm() !== null;
+  return Store.connect(DateModel, (model) => (
+    <SoundHint needed={model.isReport || alarmSoon} text={s.SoundHint} />
+  ));
 }
 
 /** The home screen: the flip clock, the brightness layer and the top bar. */

@@ -68,6 +68,8 @@ function ThemedApp({ isDark }: { isDark: boolean }) {
 /** Start-up, in order: the platform, the preferences store, the speech engine, then the views. */
 export async function main(): Promise<void> {
   await choosePlatform();
+  // Before the first frame: the first tap on the face is never missed.
+  fireAndForget('full screen', platform().systemUi.enterFullScreen());
   await SpUtil.getInstance();
   await SpeakUtil.getInstance();
   setHourSpeaker((text, locale, time) => {

@@ -54,6 +54,21 @@ export interface RoutineConfig {
   onFocusEnded?: (focus: EndedFocus) => void;
 }
 
+/** What the routine keeps of its run, so that a later start can take it up again. */
+export interface RoutineSnapshot {
+  phase: FocusPhase;
+  status: Exclude<RunStatus, 'closed'>;
+  runSeconds: number;
+  remaining: number;
+  /** When the focus started, in ms since the epoch. */
+  focusStartedAt: number;
+  focusedBefore: number;
+  /** The focus reached its planned end, and was counted towards the long break. */
+  reachedEnd: boolean;
+  /** Which focus of the cycle it is, from 1. */
+  focusNumber: number;
+}
+
 const dayOf = (time: Date) => lightFormat(time, 'yyyy-MM-dd');
 
 /**
@@ -80,12 +95,37 @@ export class FocusRoutine {
   /** The seconds of the last report of this focus, -1 before the first. */
   private reportedSeconds = -1;
 
-  constructor(private readonly config: RoutineConfig) {
+  /** A new routine, or one taken up where `from` left it. */
+  constructor(
+    private readonly config: RoutineConfig,
+    from?: RoutineSnapshot,
+  ) {
     this.now = config.now ?? (() => new Date());
-    this.runSeconds = config.focusSeconds;
-    this.remaining = config.focusSeconds;
-    this.focusStartedAt = this.now();
-    this.focusNumber = this.nextFocusNumber();
+    this.runSeconds = from?.runSeconds ?? config.focusSeconds;
+    this.remaining = from?.remaining ?? config.focusSeconds;
+    this.focusStartedAt = from ? new Date(from.focusStartedAt) : this.now();
+    this.focusNumber = from?.focusNumber ?? this.nextFocusNumber();
+    if (from) {
+      this.phase = from.phase;
+      this.status = from.status;
+      this.focusedBefore = from.focusedBefore;
+      this.reachedEnd = from.reachedEnd;
+    }
+  }
+
+  snapshot(): RoutineSnapshot | null {
+    const { status } = this;
+    if (status === 'closed') return null;
+    return {
+      phase: this.phase,
+      status,
+      runSeconds: this.runSeconds,
+      remaining: this.remaining,
+      focusStartedAt: this.focusStartedAt.getTime(),
+      focusedBefore: this.focusedBefore,
+      reachedEnd: this.reachedEnd,
+      focusNumber: this.focusNumber,
+    };
   }
 
   /** The countdown of this run shows `seconds`. */

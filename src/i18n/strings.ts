@@ -270,6 +270,12 @@ export class S {
   get NextAlarm(): string {
     return 'Next alarm';
   }
+  get SoundHint(): string {
+    return 'Tap anywhere to turn on sound';
+  }
+  get RingTapForSound(): string {
+    return 'Tap for sound';
+  }
   get ExactAlarmsOff(): string {
     return 'Exact alarms are off for this app, so alarms may ring late. Allow them in the system settings.';
   }

@@ -105,6 +105,8 @@ const texts: Texts = {
   Snooze: 'Schlummern',
   MissedAlarm: 'Verpasster Wecker',
   NextAlarm: 'Nächster Wecker',
+  SoundHint: 'Tippe irgendwo, um den Ton einzuschalten',
+  RingTapForSound: 'Für Ton tippen',
   ExactAlarmsOff:
     'Exakte Wecker sind für diese App ausgeschaltet, daher können Wecker verspätet klingeln. Erlaube sie in den Systemeinstellungen.',
   QQGroup: `QQ-Gruppe: ${SUPPORT_GROUP_NUMBER} (zum Kopieren tippen)`,

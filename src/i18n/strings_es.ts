@@ -119,6 +119,8 @@ const texts: Texts = {
   Snooze: 'Posponer',
   MissedAlarm: 'Alarma perdida',
   NextAlarm: 'Próxima alarma',
+  SoundHint: 'Toca en cualquier lugar para activar el sonido',
+  RingTapForSound: 'Toca para oír el sonido',
   ExactAlarmsOff:
     'Las alarmas exactas están desactivadas para esta app, así que las alarmas pueden sonar tarde. Actívalas en los ajustes del sistema.',
   QQGroup: `Grupo de QQ: ${SUPPORT_GROUP_NUMBER} (toca para copiar)`,

@@ -105,6 +105,8 @@ const texts: Texts = {
   Snooze: 'Rappel',
   MissedAlarm: 'Alarme manquée',
   NextAlarm: 'Prochaine alarme',
+  SoundHint: 'Touchez l’écran pour activer le son',
+  RingTapForSound: 'Touchez pour le son',
   ExactAlarmsOff:
     'Les alarmes exactes sont désactivées pour cette app : les alarmes peuvent sonner en retard. Autorisez-les dans les réglages du système.',
   QQGroup: `Groupe QQ : ${SUPPORT_GROUP_NUMBER} (touchez pour copier)`,

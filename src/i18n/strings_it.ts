@@ -105,6 +105,8 @@ const texts: Texts = {
   Snooze: 'Posticipa',
   MissedAlarm: 'Sveglia persa',
   NextAlarm: 'Prossima sveglia',
+  SoundHint: 'Tocca un punto qualsiasi per attivare l’audio',
+  RingTapForSound: 'Tocca per l’audio',
   ExactAlarmsOff:
     'Le sveglie esatte sono disattivate per questa app, quindi le sveglie potrebbero suonare in ritardo. Consentile nelle impostazioni di sistema.',
   QQGroup: `Gruppo QQ: ${SUPPORT_GROUP_NUMBER} (tocca per copiare)`,

@@ -94,6 +94,8 @@ const texts: Texts = {
   Snooze: 'スヌーズ',
   MissedAlarm: '見逃したアラーム',
   NextAlarm: '次のアラーム',
+  SoundHint: '画面をタップすると音が出るようになります',
+  RingTapForSound: 'タップして音を出す',
   ExactAlarmsOff:
     'このアプリの正確なアラームがオフになっているため、アラームが遅れて鳴ることがあります。システムの設定で許可してください。',
   QQGroup: `QQグループ：${SUPPORT_GROUP_NUMBER}（タップでコピー）`,

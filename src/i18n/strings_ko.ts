@@ -94,6 +94,8 @@ const texts: Texts = {
   Snooze: '다시 울림',
   MissedAlarm: '놓친 알람',
   NextAlarm: '다음 알람',
+  SoundHint: '화면을 탭하면 소리가 켜집니다',
+  RingTapForSound: '탭하여 소리 켜기',
   ExactAlarmsOff:
     '이 앱의 정확한 알람이 꺼져 있어 알람이 늦게 울릴 수 있습니다. 시스템 설정에서 허용해 주세요.',
   QQGroup: `QQ 그룹: ${SUPPORT_GROUP_NUMBER} (탭하여 복사)`,

@@ -120,6 +120,8 @@ const texts: Texts = {
   Snooze: 'Soneca',
   MissedAlarm: 'Alarme perdido',
   NextAlarm: 'Próximo alarme',
+  SoundHint: 'Toque em qualquer lugar para ativar o som',
+  RingTapForSound: 'Toque para ouvir o som',
   ExactAlarmsOff:
     'Os alarmes exatos estão desativados para este app, então os alarmes podem tocar com atraso. Permita-os nas configurações do sistema.',
   QQGroup: `Grupo no QQ: ${SUPPORT_GROUP_NUMBER} (toque para copiar)`,

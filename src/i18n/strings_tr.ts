@@ -101,6 +101,8 @@ const texts: Texts = {
   Snooze: 'Ertele',
   MissedAlarm: 'Kaçırılan alarm',
   NextAlarm: 'Sonraki alarm',
+  SoundHint: 'Sesi açmak için herhangi bir yere dokunun',
+  RingTapForSound: 'Ses için dokunun',
   ExactAlarmsOff:
     'Bu uygulama için tam zamanlı alarmlar kapalı, bu yüzden alarmlar geç çalabilir. Sistem ayarlarından izin verin.',
   QQGroup: `QQ grubu: ${SUPPORT_GROUP_NUMBER} (kopyalamak için dokunun)`,

@@ -264,6 +264,12 @@ export class zh_CN extends S {
   override get NextAlarm(): string {
     return '下一个闹钟';
   }
+  override get SoundHint(): string {
+    return '轻触屏幕以开启声音';
+  }
+  override get RingTapForSound(): string {
+    return '轻触以播放声音';
+  }
   override get ExactAlarmsOff(): string {
     return '此应用的精确闹钟已关闭，闹钟可能会延迟响铃。请在系统设置中允许。';
   }

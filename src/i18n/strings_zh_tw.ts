@@ -93,6 +93,8 @@ const texts: Texts = {
   Snooze: '貪睡',
   MissedAlarm: '錯過的鬧鐘',
   NextAlarm: '下一個鬧鐘',
+  SoundHint: '輕觸螢幕以開啟聲音',
+  RingTapForSound: '輕觸以播放聲音',
   ExactAlarmsOff: '這個 App 的精確鬧鐘已關閉，鬧鐘可能會延遲響起。請在系統設定中允許。',
   QQGroup: `QQ群:${SUPPORT_GROUP_NUMBER}(點擊複製)`,
   FocusTitle: '專注',

@@ -1,5 +1,6 @@
 import type { Platform } from '.';
 import type { LoopingAudio } from './audio';
+import { openSoundGate } from './sound_gate';
 import type { AppLifecycle, AppLifecycleState } from './lifecycle';
 import { noMediaControls } from './media_session';
 import type { LocalNotifications } from './notifications';
@@ -119,6 +120,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       playOnce: async () => undefined,
       keepOffline: () => Promise.resolve(),
     },
+    soundGate: openSoundGate,
     notifications: fakeNotifications(),
     brightness: { get: async () => 1, set: async () => undefined },
     keepAwake: { enable: async () => undefined, disable: async () => undefined },

@@ -10,6 +10,7 @@ import type { LocalNotifications } from './notifications';
 import type { PreferredOrientations } from './orientation';
 import type { PreferencesStore } from './preferences';
 import type { RecordLogs } from './record_log';
+import type { SoundGate } from './sound_gate';
 import type { SpeechEngine } from './speech';
 import type { SystemUi } from './system_ui';
 import type { Vibration } from './vibration';
@@ -19,6 +20,8 @@ export interface Platform {
   preferences: PreferencesStore;
   speech: SpeechEngine;
   audio: AudioService;
+  /** Whether sound waits for the user's first gesture. */
+  soundGate: SoundGate;
   notifications: LocalNotifications;
   brightness: ScreenBrightness;
   keepAwake: KeepAwake;

@@ -15,6 +15,8 @@ import type { CountdownController } from './countdown_controller';
 export interface CountdownProps {
   /** Length in whole seconds; read at the start and again on a restart. */
   seconds: number;
+  /** Where the count starts, when not at its full length; read at the start. */
+  remaining?: number;
   /** What to show for the remaining time in seconds. */
   build: (remainingSeconds: number) => ReactNode;
   /** Tick period in ms. */
@@ -46,7 +48,7 @@ class Reached extends ChangeNotifier {
  * not reset the count; only the controller's `restart` does.
  */
 export function Countdown(props: CountdownProps) {
-  const [reached] = useState(() => new Reached(props.seconds));
+  const [reached] = useState(() => new Reached(props.remaining ?? props.seconds));
   const remaining = useSyncExternalStore(
     (onChange) => reached.addListener(onChange),
     () => reached.seconds,
@@ -58,9 +60,10 @@ export function Countdown(props: CountdownProps) {
 
   const { controller, ticker } = props;
   useEffect(() => {
-    const { seconds, interval } = latest.current;
+    const { seconds, remaining: from, interval } = latest.current;
     const timer = new CountdownTimer({
       seconds,
+      remaining: from,
       intervalMs: interval,
       ticker,
       onTick: (seconds) => {

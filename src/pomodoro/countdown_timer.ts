@@ -7,6 +7,8 @@ const EARLY_MS = 2;
 export interface CountdownTimerOptions {
   /** Length in whole seconds. */
   seconds: number;
+  /** Where the count starts, when not at its full length (a run taken up again). */
+  remaining?: number;
   /** Tick period in ms; each tick takes this much off the remaining time. */
   intervalMs: number;
   /** Called with the remaining seconds whenever they change. */
@@ -36,7 +38,7 @@ export class CountdownTimer {
   constructor(private readonly options: CountdownTimerOptions) {
     this.ticker = options.ticker ?? realTicker;
     this.runLengthUs = Math.round(options.seconds * MICROS_PER_SECOND);
-    this.remainingUs = this.runLengthUs;
+    this.remainingUs = Math.round((options.remaining ?? options.seconds) * MICROS_PER_SECOND);
   }
 
   /** The remaining time in seconds. */

@@ -8,6 +8,7 @@ import { ClockType, FlipNumText, STRIP_GAP, halfHeight } from '../clock/flip_pan
 import { DragBrightness } from '../ui/drag_brightness';
 import { PomodoroControlBar } from './control_bar';
 import { PomodoroCountdown, usePomodoroSession, type PomodoroSession } from './session';
+import type { StoredRun } from './stored_run';
 import './flip_screen.css';
 
 /** The four digits of a remaining time, minutes' tens first. */
@@ -118,8 +119,15 @@ export function TomatoFlipClock(props: {
   seconds: number;
   sounds: readonly TomatoSound[];
   label?: string;
+  restored?: StoredRun;
 }) {
-  const session = usePomodoroSession(props.seconds, props.sounds, 'flip', props.label);
+  const session = usePomodoroSession(
+    props.seconds,
+    props.sounds,
+    'flip',
+    props.label,
+    props.restored,
+  );
   const screen = useScreen();
   return (
     <div className={`pomodoro-screen${phaseClass(session.routine)}`}>

@@ -6,6 +6,7 @@ import { Util } from '../i18n/calendar_text';
 import { DragBrightness } from '../ui/drag_brightness';
 import { PomodoroControlBar } from './control_bar';
 import { PomodoroCountdown, usePomodoroSession, type PomodoroSession } from './session';
+import type { StoredRun } from './stored_run';
 import { RingAnimator } from './ring_progress';
 import './ring_screen.css';
 
@@ -105,8 +106,15 @@ export function TomatoClock(props: {
   seconds: number;
   sounds: readonly TomatoSound[];
   label?: string;
+  restored?: StoredRun;
 }) {
-  const session = usePomodoroSession(props.seconds, props.sounds, 'ring', props.label);
+  const session = usePomodoroSession(
+    props.seconds,
+    props.sounds,
+    'ring',
+    props.label,
+    props.restored,
+  );
   const screen = useScreen();
   const diameter = screen.height / (screen.orientation === 'landscape' ? 1.5 : 2.2);
   return (

@@ -10,7 +10,7 @@ import { FocusTabTitle, TabTitle, tabTitle, timerName } from '../focus/phase_vie
 import { phaseText, RunStatus } from './run_status';
 import { FloatingTimer, type FloatingView } from './floating_timer';
 import { Util } from '../i18n/calendar_text';
-import { FocusRoutine } from '../focus/routine';
+import { FocusRoutine, type FocusPhase } from '../focus/routine';
 import { S } from '../i18n/strings';
 import { platform } from '../platform';
 import type { LoopingAudio } from '../platform/audio';
@@ -26,6 +26,7 @@ import { SelectSound } from './sound_chooser';
 import { Countdown } from './countdown';
 import { CountdownController } from './countdown_controller';
 import { TipDialog } from '../ui/tip_dialog';
+import { clearStoredRun, keepRun, remainingNow, type StoredRun } from './stored_run';
 import './pomodoro.css';
 
 /**
@@ -62,30 +63,37 @@ export class PomodoroSession extends ChangeNotifier {
     readonly seconds: number,
     readonly sounds: readonly TomatoSound[],
     private readonly strings: S,
-    look: FocusLook,
+    private readonly look: FocusLook,
     /** What the focus is for; empty for none. */
     readonly label = '',
+    /** A run the app's last run left, taken up where it stood. */
+    private readonly restored?: StoredRun,
   ) {
     super();
-    this.routine = new FocusRoutine({
-      focusSeconds: seconds,
-      options: FocusSettings.options(),
-      cycles: storedCycles,
-      // Once, when it finally ends: its extra minutes included, its breaks not.
-      onFocusEnded: (focus) =>
-        recordFocusSession(
-          {
-            start: focus.startedAt.getTime(),
-            plannedMinutes: focus.plannedSeconds / 60,
-            actualMinutes: Math.round((focus.actualSeconds / 60) * 100) / 100,
-            look,
-            sound: this.soundIndex,
-            outcome: focus.ending,
-            ...(label && { label }),
-          },
-          strings,
-        ),
-    });
+    const from = restored && { ...restored.routine, remaining: remainingNow(restored) };
+    this.isPaused = restored?.paused ?? false;
+    this.routine = new FocusRoutine(
+      {
+        focusSeconds: seconds,
+        options: FocusSettings.options(),
+        cycles: storedCycles,
+        // Once, when it finally ends: its extra minutes included, its breaks not.
+        onFocusEnded: (focus) =>
+          recordFocusSession(
+            {
+              start: focus.startedAt.getTime(),
+              plannedMinutes: focus.plannedSeconds / 60,
+              actualMinutes: Math.round((focus.actualSeconds / 60) * 100) / 100,
+              look,
+              sound: this.soundIndex,
+              outcome: focus.ending,
+              ...(label && { label }),
+            },
+            strings,
+          ),
+      },
+      from,
+    );
     this.endNotice = new EndNotice(strings);
   }
 
@@ -131,7 +139,15 @@ export class PomodoroSession extends ChangeNotifier {
     };
     this.releaseFocusScreen = holdFocusScreen();
     window.addEventListener('keydown', this.onKey);
-    this.runs();
+    if (this.routine.status === 'running') {
+      // A run taken up again whose end came meanwhile ends at the first tick, and counts then.
+      this.runs();
+      return;
+    }
+    // Paused by the user, or over and waiting for the user's choice.
+    this.countdownController.pause();
+    this.keep();
+    if (this.routine.status === 'over') this.showEndDialog(this.routine.phase);
   }
 
   /** The screen is gone: silence, and the screen below decides about keep-awake again. */
@@ -149,10 +165,11 @@ export class PomodoroSession extends ChangeNotifier {
     this.clearMedia();
     if (!this.isFinished) this.endNotice.stops();
     this.routine.close();
+    clearStoredRun();
   }
 
   async _getSoundData(): Promise<void> {
-    const index = Settings.tomatoSound();
+    const index = this.restored?.sound ?? Settings.tomatoSound();
     this.setState(() => {
       this.soundIndex = index;
     });
@@ -205,12 +222,13 @@ export class PomodoroSession extends ChangeNotifier {
   readonly onSoundSelected = (sound: TomatoSound | null, index: number): void => {
     this.player?.stop();
     this.soundIndex = index;
+    this.keep();
     if (!sound) {
       this.clearMedia();
       return;
     }
     fireAndForget('store the sound', SpUtil.putInt(TOMATO_SOUND, sound.index) ?? Promise.resolve());
-    this.startSound(sound);
+    this.startSound(sound, true);
   };
 
   /** Asks before giving up a focus, or before ending a break early. */
@@ -239,7 +257,14 @@ export class PomodoroSession extends ChangeNotifier {
       this.runs();
       return;
     }
+    this.endsAt = null;
+    this.keep();
     this.player?.pause();
+    this.showEndDialog(ended);
+  };
+
+  /** The dialog of what comes next, over everything. */
+  private showEndDialog(ended: FocusPhase): void {
     const choices = this.routineChoices;
     fireAndForget(
       'completion dialog',
@@ -253,7 +278,7 @@ export class PomodoroSession extends ChangeNotifier {
         { barrierDismissible: false },
       ),
     );
-  };
+  }
 
   /** What the end dialogs offer: a choice closes the dialog and starts the next run here. */
   private readonly routineChoices: RoutineChoices = {
@@ -273,16 +298,18 @@ export class PomodoroSession extends ChangeNotifier {
     this.runs();
   }
 
-  /** The run counts down from now: its end notice and end time follow. */
+  /** The run counts down from now: its end notice and end time follow, and it is kept. */
   private runs(): void {
     this.endNotice.runs(this.routine.phase, this.routine.remaining);
     this.setState(() => (this.endsAt = Date.now() + this.routine.remaining * 1000));
+    this.keep();
   }
 
-  /** The run stands still (paused, away or over): no end notice, no end time. */
+  /** The run stands still (paused, away or over): no end notice, no end time; it is kept. */
   private stands(): void {
     this.endNotice.stops();
     this.setState(() => (this.endsAt = null));
+    this.keep();
   }
 
   /** Space pauses and resumes, Escape asks the give-up question, while the screen is on top. */
@@ -369,6 +396,21 @@ export class PomodoroSession extends ChangeNotifier {
     platform().media.clear();
   }
 
+  /** Kept at each change, so that the next start takes the run up again if the app goes. */
+  private keep(): void {
+    const routine = this.routine.snapshot();
+    if (!routine) return;
+    keepRun({
+      look: this.look,
+      focusSeconds: this.seconds,
+      routine,
+      endsAt: this.endsAt,
+      paused: this.isPaused,
+      sound: this.soundIndex,
+      label: this.label,
+    });
+  }
+
   private setState(change: () => void): void {
     change();
     if (this.floating.isOpen) this.floating.show(this.floatingView());
@@ -376,16 +418,16 @@ export class PomodoroSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private startSound(sound: TomatoSound): void {
+  private startSound(sound: TomatoSound, chosen = false): void {
     const player = this.player;
     if (!player) return;
     player.stop();
-    // A sound chosen during a pause plays; one that was still loading when the user paused does not.
-    const pausedBefore = this.isPaused;
+    // A sound chosen during a pause plays; one that was still loading when the user paused does
+    // not, nor the sound of a run taken up paused.
+    const playsPaused = chosen && this.isPaused;
     fireAndForget('ambient sound', async () => {
       await player.play(sound.soundPath);
-      const pausedSince = this.isPaused && !pausedBefore;
-      if (this.isAway || this.isFinished || pausedSince) player.pause();
+      if (this.isAway || this.isFinished || (this.isPaused && !playsPaused)) player.pause();
       if (this.player === player) this.showMedia();
     });
   }
@@ -405,9 +447,12 @@ export function usePomodoroSession(
   sounds: readonly TomatoSound[],
   look: FocusLook,
   label?: string,
+  restored?: StoredRun,
 ): PomodoroSession {
   const strings = S.of();
-  const [session] = useState(() => new PomodoroSession(seconds, sounds, strings, look, label));
+  const [session] = useState(
+    () => new PomodoroSession(seconds, sounds, strings, look, label, restored),
+  );
   useSyncExternalStore(
     (onChange) => session.addListener(onChange),
     () => session.version,
@@ -446,6 +491,7 @@ export function PomodoroCountdown(props: {
       <Countdown
         key={routine.run}
         seconds={routine.runSeconds}
+        remaining={routine.remaining}
         interval={1000}
         controller={session.countdownController}
         onFinished={session.onFinished}

@@ -1,7 +1,9 @@
 import { mdiChevronRight } from '@mdi/js';
 import { useId, useState, type KeyboardEvent } from 'react';
 import { normaliseLabel, recentLabels, rememberLabel, LABEL_MAX } from '../focus/focus_labels';
-import { pomodoroSounds } from './ambient_sounds';
+import { pomodoroSounds, type TomatoSound } from './ambient_sounds';
+import type { StoredRun } from './stored_run';
+import type { FocusLook } from '../focus/history/store';
 import { S } from '../i18n/strings';
 import { platform } from '../platform';
 import { fireAndForget } from '../platform/debug';
@@ -18,6 +20,36 @@ const FLIP = 1;
 const MINUTES = Array.from({ length: 60 }, (_, i) => i + 1);
 const DEFAULT_MINUTES = 20;
 const LENGTH_CHIPS = [15, 25, 45, 50];
+
+/** Opens the screen of a Pomodoro, a new one or the one the app's last run left. */
+function openPomodoroScreen(
+  look: FocusLook,
+  seconds: number,
+  sounds: readonly TomatoSound[],
+  label: string,
+  restored?: StoredRun,
+): void {
+  const screen =
+    look === 'flip' ? (
+      <TomatoFlipClock seconds={seconds} sounds={sounds} label={label} restored={restored} />
+    ) : (
+      <TomatoClock seconds={seconds} sounds={sounds} label={label} restored={restored} />
+    );
+  fireAndForget(
+    'Pomodoro screen',
+    Navigator.push(() => screen, {
+      kind: 'fullscreen',
+      barrierDismissible: false,
+      // Taken up at start, it is there at once, as it was left.
+      transitionMs: restored ? 0 : 300,
+    }),
+  );
+}
+
+/** Takes up the Pomodoro the app's last run left, where it stood. */
+export function reopenPomodoro(run: StoredRun): void {
+  openPomodoroScreen(run.look, run.focusSeconds, pomodoroSounds(), run.label, run);
+}
 
 /**
  * Sets up a Pomodoro, its length, its look and what it is for, and starts it. Every opening
@@ -58,23 +90,9 @@ export function SelectClock() {
     // Starting a Pomodoro is the gesture that may ask for the focus reminder.
     fireAndForget('notification permission', platform().notifications.requestPermission());
     Navigator.pop();
-    const seconds = minutes * 60;
     const focusLabel = normaliseLabel(label);
     rememberLabel(focusLabel);
-    const screen =
-      clockStyle === FLIP ? (
-        <TomatoFlipClock seconds={seconds} sounds={sounds} label={focusLabel} />
-      ) : (
-        <TomatoClock seconds={seconds} sounds={sounds} label={focusLabel} />
-      );
-    fireAndForget(
-      'Pomodoro screen',
-      Navigator.push(() => screen, {
-        kind: 'fullscreen',
-        barrierDismissible: false,
-        transitionMs: 300,
-      }),
-    );
+    openPomodoroScreen(clockStyle === FLIP ? 'flip' : 'ring', minutes * 60, sounds, focusLabel);
   };
 
   // Enter starts from anywhere in the dialog but a button, which Enter presses itself.

@@ -1,5 +1,6 @@
 import { noMediaControls } from '../media_session';
 import type { Platform } from '../types';
+import { openSoundGate } from '../sound_gate';
 import { nativeAudio } from './audio';
 import { nativeBrightness } from './brightness';
 import { nativeClipboard } from './clipboard';
@@ -21,6 +22,7 @@ export async function nativePlatform(): Promise<Platform> {
     preferences: nativePreferences,
     speech: nativeSpeech(),
     audio: nativeAudio,
+    soundGate: openSoundGate,
     notifications: nativeNotifications(),
     brightness: nativeBrightness(),
     keepAwake: nativeKeepAwake(),

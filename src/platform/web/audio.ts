@@ -1,9 +1,16 @@
 import { QUIET_GAIN, type AudioService, type LoopingAudio } from '../audio';
 import { debugLog } from '../debug';
 import { keepSoundsOffline } from './sound_cache';
+import { onSoundGesture } from './sound_gate';
 
 let context: AudioContext | null = null;
 const buffers = new Map<string, Promise<AudioBuffer>>();
+
+onSoundGesture(() => {
+  if (context?.state === 'suspended') {
+    context.resume().catch((error: unknown) => debugLog('audio could not resume:', error));
+  }
+});
 
 function audioContext(): AudioContext {
   context ??= new AudioContext();

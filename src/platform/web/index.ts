@@ -11,6 +11,7 @@ import { webNotifications } from './notifications';
 import { webOrientation } from './orientation';
 import { webPreferences } from './preferences';
 import { webRecordLogs } from './record_log';
+import { webSoundGate } from './sound_gate';
 import { webSpeech } from './speech';
 import { webSystemUi } from './system_ui';
 import { webVibration } from './vibration';
@@ -20,6 +21,7 @@ export function webPlatform(): Platform {
     preferences: webPreferences,
     speech: webSpeech(),
     audio: webAudio,
+    soundGate: webSoundGate(),
     notifications: webNotifications(),
     brightness: webBrightness(),
     keepAwake: webKeepAwake(),

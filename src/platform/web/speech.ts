@@ -1,5 +1,14 @@
 import { debugLog } from '../debug';
 import { speechEngine, voiceFor, type SpeechEngine } from '../speech';
+import { onSoundGesture, soundRefused } from './sound_gate';
+
+// Speech asked for within the first gesture is let through from then on (Safari asks for it).
+onSoundGesture(() => {
+  if (typeof speechSynthesis === 'undefined') return;
+  const utterance = new SpeechSynthesisUtterance('');
+  utterance.volume = 0;
+  speechSynthesis.speak(utterance);
+});
 
 /** The Web Speech API. */
 export function webSpeech(): SpeechEngine {
@@ -19,7 +28,10 @@ export function webSpeech(): SpeechEngine {
     utterance.lang = lang;
     utterance.rate = rate;
     if (voice) utterance.voice = voice;
-    utterance.onerror = (event) => debugLog('speech failed:', event.error);
+    utterance.onerror = (event) => {
+      debugLog('speech failed:', event.error);
+      if (event.error === 'not-allowed') soundRefused();
+    };
     speechSynthesis.speak(utterance);
   });
 }
