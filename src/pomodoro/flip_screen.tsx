@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { TomatoSound } from './ambient_sounds';
 import { phaseClass } from '../focus/phase_view';
 import { useScreen, type ScreenInfo } from '../ui/screen';
 import { CountdownAnimator, type CountdownCard } from './countdown_animator';
@@ -7,8 +6,12 @@ import { cardFaces } from '../clock/face_animator';
 import { ClockType, FlipNumText, STRIP_GAP, halfHeight } from '../clock/flip_panel';
 import { DragBrightness } from '../ui/drag_brightness';
 import { PomodoroControlBar } from './control_bar';
-import { PomodoroCountdown, usePomodoroSession, type PomodoroSession } from './session';
-import type { StoredRun } from './stored_run';
+import {
+  PomodoroCountdown,
+  usePomodoroSession,
+  type PomodoroScreenProps,
+  type PomodoroSession,
+} from './session';
 import './flip_screen.css';
 
 /** The four digits of a remaining time, minutes' tens first. */
@@ -115,19 +118,8 @@ function FlipDigits(props: {
 }
 
 /** A Pomodoro drawn as four flip digits, the controls along the top. */
-export function TomatoFlipClock(props: {
-  seconds: number;
-  sounds: readonly TomatoSound[];
-  label?: string;
-  restored?: StoredRun;
-}) {
-  const session = usePomodoroSession(
-    props.seconds,
-    props.sounds,
-    'flip',
-    props.label,
-    props.restored,
-  );
+export function TomatoFlipClock(props: PomodoroScreenProps) {
+  const session = usePomodoroSession(props, 'flip');
   const screen = useScreen();
   return (
     <div className={`pomodoro-screen${phaseClass(session.routine)}`}>

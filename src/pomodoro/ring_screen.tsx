@@ -1,12 +1,15 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import type { TomatoSound } from './ambient_sounds';
 import { phaseClass } from '../focus/phase_view';
 import { useScreen } from '../ui/screen';
 import { Util } from '../i18n/calendar_text';
 import { DragBrightness } from '../ui/drag_brightness';
 import { PomodoroControlBar } from './control_bar';
-import { PomodoroCountdown, usePomodoroSession, type PomodoroSession } from './session';
-import type { StoredRun } from './stored_run';
+import {
+  PomodoroCountdown,
+  usePomodoroSession,
+  type PomodoroScreenProps,
+  type PomodoroSession,
+} from './session';
 import { RingAnimator } from './ring_progress';
 import './ring_screen.css';
 
@@ -102,19 +105,8 @@ function ProgressRing(props: {
 }
 
 /** A Pomodoro drawn as a ring with the remaining minutes and seconds, the controls below. */
-export function TomatoClock(props: {
-  seconds: number;
-  sounds: readonly TomatoSound[];
-  label?: string;
-  restored?: StoredRun;
-}) {
-  const session = usePomodoroSession(
-    props.seconds,
-    props.sounds,
-    'ring',
-    props.label,
-    props.restored,
-  );
+export function TomatoClock(props: PomodoroScreenProps) {
+  const session = usePomodoroSession(props, 'ring');
   const screen = useScreen();
   const diameter = screen.height / (screen.orientation === 'landscape' ? 1.5 : 2.2);
   return (

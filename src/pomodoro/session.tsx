@@ -441,17 +441,20 @@ export class PomodoroSession extends ChangeNotifier {
   };
 }
 
+/** What a Pomodoro screen is opened with: the focus's length, the sounds, its label, a run taken up. */
+export interface PomodoroScreenProps {
+  seconds: number;
+  sounds: readonly TomatoSound[];
+  label?: string;
+  restored?: StoredRun;
+}
+
 /** The session of a Pomodoro screen, started while the screen is shown; the view follows it. */
-export function usePomodoroSession(
-  seconds: number,
-  sounds: readonly TomatoSound[],
-  look: FocusLook,
-  label?: string,
-  restored?: StoredRun,
-): PomodoroSession {
+export function usePomodoroSession(props: PomodoroScreenProps, look: FocusLook): PomodoroSession {
   const strings = S.of();
   const [session] = useState(
-    () => new PomodoroSession(seconds, sounds, strings, look, label, restored),
+    () =>
+      new PomodoroSession(props.seconds, props.sounds, strings, look, props.label, props.restored),
   );
   useSyncExternalStore(
     (onChange) => session.addListener(onChange),
