@@ -120,14 +120,17 @@ test.describe('focus routine', () => {
     await openApp(page);
     const title = await page.title();
     await startPomodoro(page);
-    await expect(page).toHaveTitle('20:00 · Focus');
+    await expect(page).toHaveTitle('20 min · Focus');
+    // Whole minutes left, rounded up.
+    await page.clock.runFor(60_000);
+    await expect(page).toHaveTitle('19 min · Focus');
     await page.clock.runFor(1000);
-    await expect(page).toHaveTitle('19:59 · Focus');
-    await runToEnd(page, 19 + 59 / 60);
+    await expect(page).toHaveTitle('19 min · Focus');
+    await runToEnd(page, 18 + 59 / 60);
     await expect(page).toHaveTitle(title);
     await choose(page, 'Start break (5 min)');
     await page.clock.runFor(1000);
-    await expect(page).toHaveTitle('04:59 · Break');
+    await expect(page).toHaveTitle('5 min · Break');
     await page.getByRole('button', { name: 'Give up' }).click();
     await endDialog(page).getByRole('button', { name: 'OK' }).click();
     await page.clock.runFor(300);

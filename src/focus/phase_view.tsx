@@ -31,9 +31,10 @@ export function timerName(
 }
 
 /**
- * The tab shows the time left and what runs ("19:59 · Focus") while a run is on, and gets the
+ * The tab shows the minutes left and what runs ("20 min · Focus") while a run is on, and gets the
  * page's own title back when the run is over or the screen goes. A title write costs the browser
- * a good deal: one a tick at most, none when the text stays.
+ * a good deal (it goes to the browser's own process and redraws the tab strip): none when the text
+ * stays.
  */
 export class TabTitle {
   /** The page's own title while the run's stands in for it. */
@@ -62,7 +63,13 @@ export function FocusTabTitle({ title, text }: { title: TabTitle; text: string |
   return null;
 }
 
+/**
+ * Whole minutes left, rounded up: what a glance at the tab wants. It reads as the length chosen
+ * when the run starts, never "0 min" while the run is on, and changes once a minute.
+ */
+export const minutesLeft = (remaining: number): number => Math.ceil(remaining / 60);
+
 export function tabTitle(routine: FocusRoutine, remaining: number, s: S): string | null {
   if (routine.status === 'over' || routine.status === 'closed') return null;
-  return `${Util.unix2Time(remaining)} · ${phaseLabel(routine.phase, s)}`;
+  return `${s.LengthChip(minutesLeft(remaining))} · ${phaseLabel(routine.phase, s)}`;
 }

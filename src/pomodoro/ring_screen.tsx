@@ -53,7 +53,10 @@ function ProgressRing(props: {
   useLayoutEffect(
     () =>
       ticks((now) => {
-        if (text.current) text.current.textContent = Util.unix2Time(Math.trunc(now));
+        // The text node React drew, written in place: replacing it would be a change of the
+        // page's structure, which observers of the screen (its focus trap) wake up for.
+        const shown = text.current?.firstChild;
+        if (shown instanceof Text) shown.data = Util.unix2Time(Math.trunc(now));
         animator.current?.show(now, max, running);
       }),
     [ticks, max, running],

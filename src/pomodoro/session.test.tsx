@@ -358,14 +358,19 @@ describe('the focus routine on a Pomodoro screen', () => {
 
   test('the tab title follows the run and comes back at its end', async () => {
     document.title = 'Flip Clock';
-    const p = await openPomodoro(3);
-    expect(document.title).toBe('00:03 · Focus');
+    const p = await openPomodoro(61);
+    expect(document.title).toBe('2 min · Focus');
+    // Whole minutes, rounded up: the title holds until a minute is gone, and never says 0.
     p.advance(1000);
-    expect(document.title).toBe('00:02 · Focus');
-    p.advance(3000);
+    expect(document.title).toBe('1 min · Focus');
+    p.advance(59_000);
+    expect(document.title).toBe('1 min · Focus');
+    p.advance(2000);
     expect(document.title).toBe('Flip Clock');
     p.answer('Start break (5 min)');
-    expect(document.title).toBe('05:00 · Break');
+    expect(document.title).toBe('5 min · Break');
+    p.advance(1000);
+    expect(document.title).toBe('5 min · Break');
     act(() => void p.Navigator.pop());
     p.advance(500);
     expect(document.title).toBe('Flip Clock');

@@ -6,7 +6,7 @@ import { holdFocusScreen } from '../focus/focus_screen_hold';
 import { FocusSettings, storedCycles } from '../focus/focus_settings';
 import { recordFocusSession } from '../focus/history/record';
 import type { FocusLook } from '../focus/history/store';
-import { FocusTabTitle, TabTitle, tabTitle, timerName } from '../focus/phase_view';
+import { FocusTabTitle, minutesLeft, TabTitle, tabTitle, timerName } from '../focus/phase_view';
 import { phaseText, RunStatus } from './run_status';
 import { FloatingTimer, type FloatingView } from './floating_timer';
 import { Util } from '../i18n/calendar_text';
@@ -483,9 +483,12 @@ export function PomodoroCountdown(props: {
   const timer = useRef<HTMLDivElement>(null);
   const [title] = useState(() => new TabTitle());
   const onTick = (remaining: number) => {
+    // The title counts whole minutes: built and written only when they change.
+    if (minutesLeft(remaining) !== minutesLeft(routine.remaining)) {
+      title.show(tabTitle(routine, remaining, s));
+    }
     routine.setRemaining(remaining);
     timer.current?.setAttribute('aria-label', timerName(routine, remaining, session.isPaused, s));
-    title.show(tabTitle(routine, remaining, s));
     if (session.floating.isOpen) session.floating.tick(Util.unix2Time(remaining));
     session.tick(remaining);
   };
