@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import {
   chooseMinutes,
+  flipCards,
   flipDigits,
   openApp,
   openSetup,
@@ -28,6 +29,42 @@ test.describe('Pomodoro', () => {
     await page.clock.runFor(1000);
     await expect(timer).toHaveAccessibleName('Time remaining 19:58');
     await expect.poll(() => flipDigits(page)).toEqual(['1', '9', '5', '8']);
+  });
+
+  test("the flip minutes rest between their flips: at the minute only a card's leaves turn", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await startPomodoro(page);
+    await page.clock.runFor(1000);
+    // 20:00 to 19:59: both minutes' cards turn, their strips standing on the old and new value.
+    let cards = await flipCards(page);
+    expect(cards.map((card) => card.animatedStrips)).toEqual([0, 0, 4, 4]);
+    expect(cards.slice(0, 2).map((card) => card.faces)).toEqual([
+      [1, 2, 2, 1],
+      [9, 0, 0, 9],
+    ]);
+    expect(cards[1].leaves).toHaveLength(2);
+    // The flip ends and is held there; the next minute's flip takes its place.
+    await expect
+      .poll(async () => (await flipCards(page))[1].leaves)
+      .toEqual(['finished', 'finished']);
+    await page.clock.runFor(60_000);
+    cards = await flipCards(page);
+    expect(cards[0].leaves).toEqual(['finished', 'finished']);
+    expect(cards[1].faces).toEqual([8, 9, 9, 8]);
+    expect(cards[1].leaves).toHaveLength(2);
+    // Paused, every card rests on its value with no animation at all.
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.clock.runFor(1000);
+    cards = await flipCards(page);
+    expect(cards.map((card) => card.faces)).toEqual([
+      [1, 1, 1, 1],
+      [8, 8, 8, 8],
+      [5, 5, 5, 5],
+      [9, 9, 9, 9],
+    ]);
+    expect(cards.flatMap((card) => [card.animatedStrips, ...card.leaves])).toEqual([0, 0, 0, 0]);
   });
 
   test('the set-up starts afresh at 20; a chip sets the length, the picker opens at the length shown', async ({

@@ -81,6 +81,33 @@ export function flipDigits(page: Page): Promise<(string | undefined)[]> {
 }
 
 /**
+ * How the flip screen's four cards are drawn now: the value each face's strip stands on (the
+ * upper face behind, the upper leaf, the lower face behind, the lower leaf), how many of the
+ * strips are animated, and the play states of the leaves' animations.
+ */
+export function flipCards(page: Page) {
+  return pomodoroScreen(page)
+    .locator('.flip-num-text')
+    .evaluateAll((cards) =>
+      cards.map((card) => {
+        const leaves = Array.from(card.querySelectorAll<HTMLElement>('.flip-leaf'));
+        const strips = leaves.map((leaf) => leaf.querySelector<HTMLElement>('.flip-strip')!);
+        const [first, second] = Array.from(strips[0].children) as HTMLElement[];
+        const pitch = second.offsetTop - first.offsetTop;
+        const standsOn = (strip: HTMLElement) =>
+          Math.abs(
+            Math.round(new DOMMatrixReadOnly(getComputedStyle(strip).transform).m42 / pitch),
+          );
+        return {
+          faces: strips.map(standsOn),
+          animatedStrips: strips.filter((strip) => strip.getAnimations().length > 0).length,
+          leaves: leaves.flatMap((leaf) => leaf.getAnimations().map((a) => a.playState)),
+        };
+      }),
+    );
+}
+
+/**
  * How much of the ring's circle its progress still covers, 0 to 1, as drawn now: each half ring
  * turns away (counter-clockwise) behind its half, by up to 180 degrees.
  */

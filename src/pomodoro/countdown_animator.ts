@@ -1,27 +1,57 @@
 import { realTicker, type Ticker } from '../ui/ticker';
-import { animateCard, restCard, timelineNow, type CardFaces } from '../clock/face_animator';
+import {
+  animateCard,
+  restCard,
+  timelineNow,
+  type CardFace,
+  type CardFaces,
+} from '../clock/face_animator';
 import { FLIP_PHASE_MS } from '../clock/flip_digit';
 import { countdownPeriod } from '../clock/flip_plan';
+import { EDGE_ON, ZERO_ANGLE, leafTransform } from '../clock/leaf_path';
 
 const TICK_MS = 1000;
+const FLIP_MS = 2 * FLIP_PHASE_MS;
+/**
+ * The leaves of one flip: the upper one falls to edge-on and stays there, the lower one comes
+ * down over the old value. Held at their end, they show the card at rest on the new value.
+ */
+const UPPER_FALL: Keyframe[] = [
+  { offset: 0, transform: leafTransform(ZERO_ANGLE) },
+  { offset: 0.5, transform: leafTransform(EDGE_ON) },
+  { offset: 1, transform: leafTransform(EDGE_ON) },
+];
+const LOWER_FALL: Keyframe[] = [
+  { offset: 0, transform: leafTransform(-EDGE_ON) },
+  { offset: 0.5, transform: leafTransform(-EDGE_ON) },
+  { offset: 1, transform: leafTransform(-ZERO_ANGLE) },
+];
 
 /** One count-down digit card as the animator drives it. */
 export interface CountdownCard extends CardFaces {
+  /** The card, marked with the digit it shows or turns to (`data-number`). */
+  element: HTMLElement;
   /** The card's digit for a remaining time in seconds. */
   valueOf: (remaining: number) => number;
-  /** Every how many ticks the card's values repeat. */
-  period: number;
+  /**
+   * Every how many ticks the card's values repeat, for a card that turns within every minute
+   * (the seconds): its strips run period after period. Null for one that turns once a minute or
+   * less (the minutes): it rests between its flips with no animation and no layer of its own.
+   */
+  period: number | null;
 }
 
 /**
  * Drives count-down digits from a plan of the whole count: at a tick the count shows, every later
- * tick's flip down to zero is handed to the compositor at once, each card as one period of its
- * flips run again and again. A tick the plan foresaw changes nothing; a pause, a hidden page or a
- * tick out of step (a resume, a catch-up) ends the plan, and the next running tick plans again
- * from the remaining time.
+ * tick's flip of the seconds' cards down to zero is handed to the compositor at once, each card
+ * as one period of its flips run again and again. A tick the plan foresaw only turns a minutes'
+ * card that changes then; a pause, a hidden page or a tick out of step (a resume, a catch-up)
+ * ends the plan, and the next running tick plans again from the remaining time.
  */
 export class CountdownAnimator {
   private animations: Animation[] = [];
+  /** The flips of the minutes' cards, held at their end until the card next turns. */
+  private flips = new Map<CountdownCard, Animation[]>();
   private plan: { at: number; remaining: number } | null = null;
   private shown: number | null = null;
 
@@ -48,22 +78,38 @@ export class CountdownAnimator {
   /** The count shows `remaining` now: a tick, or a new state of the Pomodoro. */
   show(remaining: number, running: boolean): void {
     const now = this.ticker.now();
+    const before = this.shown;
     this.shown = remaining;
+    this.mark(remaining);
     if (!running || document.visibilityState === 'hidden') {
       this.rest(remaining);
       return;
     }
     const plan = this.plan;
-    if (plan) {
+    if (plan && before !== null) {
       const ticks = Math.round((now - plan.at) / TICK_MS);
-      if (plan.remaining - ticks === remaining) return;
+      if (plan.remaining - ticks === remaining) {
+        this.turnMinutes(before, remaining, plan.at + ticks * TICK_MS, now);
+        return;
+      }
     }
     this.replan(remaining, now);
   }
 
+  /** Writes each card's digit where whatever reads the page finds it; no style reads it. */
+  private mark(remaining: number): void {
+    for (const card of this.cards) {
+      const digit = String(card.valueOf(remaining));
+      if (card.element.dataset.number !== digit) card.element.dataset.number = digit;
+    }
+  }
+
   private cancel(): void {
-    for (const animation of this.animations) animation.cancel();
+    for (const animation of [...this.animations, ...[...this.flips.values()].flat()]) {
+      animation.cancel();
+    }
     this.animations = [];
+    this.flips.clear();
     this.plan = null;
   }
 
@@ -77,6 +123,7 @@ export class CountdownAnimator {
     this.rest(remaining);
     const timeline = timelineNow();
     for (const card of this.cards) {
+      if (card.period === null) continue;
       const { plan, start, duration, iterations } = countdownPeriod(
         card.valueOf,
         remaining,
@@ -94,5 +141,37 @@ export class CountdownAnimator {
       this.animations.push(...animateCard(card, plan, timing, this.pitch));
     }
     this.plan = { at: now, remaining };
+  }
+
+  /**
+   * A planned tick, due at `due`: a minutes' card that changes turns with the seconds' cards. Its
+   * strips stand on the old and the new value and only its leaves turn; the last flip's leaves,
+   * held since, give way.
+   */
+  private turnMinutes(before: number, remaining: number, due: number, now: number): void {
+    const timeline = timelineNow();
+    for (const card of this.cards) {
+      const from = card.valueOf(before);
+      const to = card.valueOf(remaining);
+      if (card.period !== null || from === to) continue;
+      for (const animation of this.flips.get(card) ?? []) animation.cancel();
+      this.flips.delete(card);
+      restCard(card, from, this.pitch);
+      const stand = (face: CardFace, value: number) => {
+        face.strip.style.transform = `translateY(${-value * this.pitch}px)`;
+      };
+      stand(card.upperBehind, to);
+      stand(card.lowerLeaf, to);
+      if (typeof card.upperLeaf.leaf.animate !== 'function') continue;
+      const turn = (leaf: HTMLElement, keyframes: Keyframe[]) => {
+        const animation = leaf.animate(keyframes, { duration: FLIP_MS, fill: 'both' });
+        if (timeline !== null) animation.startTime = timeline - (now - due);
+        return animation;
+      };
+      this.flips.set(card, [
+        turn(card.upperLeaf.leaf, UPPER_FALL),
+        turn(card.lowerLeaf.leaf, LOWER_FALL),
+      ]);
+    }
   }
 }

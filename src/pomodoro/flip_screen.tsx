@@ -21,13 +21,17 @@ function digitsOf(remaining: number): number[] {
   return [Math.trunc(minutes / 10), minutes % 10, Math.trunc(seconds / 10), seconds % 10];
 }
 
-/** Every how many seconds each digit's values repeat, minutes' tens first. */
-const PERIODS = [6000, 600, 60, 10];
+/**
+ * Every how many seconds the seconds' digits repeat, tens first; the minutes' cards turn once a
+ * minute or less and rest between their flips.
+ */
+const PERIODS = [null, null, 60, 10];
 
 /** The four cards as the count-down's animator drives them, found in the drawn digits. */
 function countdownCards(digits: HTMLElement): CountdownCard[] {
-  return Array.from(digits.querySelectorAll<HTMLElement>('.flip-num-text'), (card, i) => ({
-    ...cardFaces(card),
+  return Array.from(digits.querySelectorAll<HTMLElement>('.flip-num-text'), (element, i) => ({
+    ...cardFaces(element),
+    element,
     valueOf: (remaining: number) => digitsOf(remaining)[i],
     period: PERIODS[i],
   }));
@@ -35,8 +39,9 @@ function countdownCards(digits: HTMLElement): CountdownCard[] {
 
 /**
  * Minutes and seconds as four flip digits: a row with a colon in landscape, a column in portrait.
- * While the count runs, the flips of the minute ahead are planned at once from the remaining time.
- * A tick only marks each card's digit and tells the animator, without a render.
+ * While the count runs, the seconds' flips are planned at once from the remaining time. A tick
+ * only tells the animator, without a render: it marks each card's digit and turns a minutes'
+ * card that changes.
  */
 function FlipDigits(props: {
   remaining: number;
@@ -66,18 +71,7 @@ function FlipDigits(props: {
     () => animator.current?.show(remaining, running),
     [remaining, running, size.height, landscape],
   );
-  useLayoutEffect(
-    () =>
-      ticks((now) => {
-        const cards = digits.current?.querySelectorAll<HTMLElement>('.flip-num-text') ?? [];
-        digitsOf(now).forEach((digit, i) => {
-          const card = cards[i];
-          if (card && card.dataset.number !== String(digit)) card.dataset.number = String(digit);
-        });
-        animator.current?.show(now, running);
-      }),
-    [ticks, running],
-  );
+  useLayoutEffect(() => ticks((now) => animator.current?.show(now, running)), [ticks, running]);
   const pair = (tens: number, ones: number, tensType: ClockType, onesType: ClockType) => (
     <div className="tomato-flip-pair">
       <FlipNumText number={tens} clockType={tensType} {...size} />
