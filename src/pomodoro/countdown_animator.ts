@@ -7,25 +7,20 @@ import {
   type CardFaces,
 } from '../clock/face_animator';
 import { FLIP_PHASE_MS } from '../clock/flip_digit';
-import { countdownPeriod } from '../clock/flip_plan';
-import { EDGE_ON, ZERO_ANGLE, leafTransform } from '../clock/leaf_path';
+import { countdownPeriod, keyframesOf, planPanel } from '../clock/flip_plan';
+import { leafTransform } from '../clock/leaf_path';
 
 const TICK_MS = 1000;
 const FLIP_MS = 2 * FLIP_PHASE_MS;
 /**
- * The leaves of one flip: the upper one falls to edge-on and stays there, the lower one comes
- * down over the old value. Held at their end, they show the card at rest on the new value.
+ * The leaves of one flip, as every flip's plan moves them: the upper one falls to edge-on, the
+ * lower one comes down over the old value. The upper one stops short of its last key (flat again,
+ * showing the new value): held edge-on, it leaves the face behind showing it. Held at their end,
+ * the leaves show the card at rest on the new value, with no write at the flip's end.
  */
-const UPPER_FALL: Keyframe[] = [
-  { offset: 0, transform: leafTransform(ZERO_ANGLE) },
-  { offset: 0.5, transform: leafTransform(EDGE_ON) },
-  { offset: 1, transform: leafTransform(EDGE_ON) },
-];
-const LOWER_FALL: Keyframe[] = [
-  { offset: 0, transform: leafTransform(-EDGE_ON) },
-  { offset: 0.5, transform: leafTransform(-EDGE_ON) },
-  { offset: 1, transform: leafTransform(-ZERO_ANGLE) },
-];
+const { upperLeaf, lowerLeaf } = planPanel(0, [{ at: 0, from: 0, to: 1 }], 0, FLIP_PHASE_MS);
+const UPPER_FALL = keyframesOf(upperLeaf.slice(0, -1), 0, FLIP_MS, leafTransform);
+const LOWER_FALL = keyframesOf(lowerLeaf, 0, FLIP_MS, leafTransform);
 
 /** One count-down digit card as the animator drives it. */
 export interface CountdownCard extends CardFaces {
