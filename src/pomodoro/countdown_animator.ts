@@ -151,13 +151,17 @@ export class CountdownAnimator {
       if (card.period !== null || from === to) continue;
       for (const animation of this.flips.get(card) ?? []) animation.cancel();
       this.flips.delete(card);
+      // Without Web Animations the card just shows its new value.
+      if (typeof card.upperLeaf.leaf.animate !== 'function') {
+        restCard(card, to, this.pitch);
+        continue;
+      }
       restCard(card, from, this.pitch);
       const stand = (face: CardFace, value: number) => {
         face.strip.style.transform = `translateY(${-value * this.pitch}px)`;
       };
       stand(card.upperBehind, to);
       stand(card.lowerLeaf, to);
-      if (typeof card.upperLeaf.leaf.animate !== 'function') continue;
       const turn = (leaf: HTMLElement, keyframes: Keyframe[]) => {
         const animation = leaf.animate(keyframes, { duration: FLIP_MS, fill: 'both' });
         if (timeline !== null) animation.startTime = timeline - (now - due);
