@@ -44,16 +44,13 @@ test.describe('Pomodoro', () => {
       [1, 2, 2, 1],
       [9, 0, 0, 9],
     ]);
-    expect(cards[1].leaves).toHaveLength(2);
-    // The flip ends and is held there; the next minute's flip takes its place.
-    await expect
-      .poll(async () => (await flipCards(page))[1].leaves)
-      .toEqual(['finished', 'finished']);
+    expect(cards[1].leaves).toEqual(['running', 'running']);
+    // The flip's end is held until the card turns again; that flip takes its place.
     await page.clock.runFor(60_000);
     cards = await flipCards(page);
-    expect(cards[0].leaves).toEqual(['finished', 'finished']);
+    expect(cards[0].leaves).toEqual(['running', 'running']);
     expect(cards[1].faces).toEqual([8, 9, 9, 8]);
-    expect(cards[1].leaves).toHaveLength(2);
+    expect(cards[1].leaves).toEqual(['running', 'running']);
     // Paused, every card rests on its value with no animation at all.
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.clock.runFor(1000);

@@ -7,20 +7,22 @@ import {
   type CardFaces,
 } from '../clock/face_animator';
 import { FLIP_PHASE_MS } from '../clock/flip_digit';
-import { countdownPeriod, keyframesOf, planPanel } from '../clock/flip_plan';
+import { countdownPeriod, keyframesOf, planPanel, type Track } from '../clock/flip_plan';
 import { leafTransform } from '../clock/leaf_path';
 
 const TICK_MS = 1000;
 const FLIP_MS = 2 * FLIP_PHASE_MS;
 /**
- * The leaves of one flip, as every flip's plan moves them: the upper one falls to edge-on, the
+ * The leaves of one flip as every flip's plan moves them: the upper one falls to edge-on, the
  * lower one comes down over the old value. The upper one stops short of its last key (flat again,
- * showing the new value): held edge-on, it leaves the face behind showing it. Held at their end,
- * the leaves show the card at rest on the new value, with no write at the flip's end.
+ * showing the new value): held edge-on, it leaves the face behind showing it.
  */
-const { upperLeaf, lowerLeaf } = planPanel(0, [{ at: 0, from: 0, to: 1 }], 0, FLIP_PHASE_MS);
-const UPPER_FALL = keyframesOf(upperLeaf.slice(0, -1), 0, FLIP_MS, leafTransform);
-const LOWER_FALL = keyframesOf(lowerLeaf, 0, FLIP_MS, leafTransform);
+const { upperLeaf: UPPER_FALL, lowerLeaf: LOWER_FALL } = planPanel(
+  0,
+  [{ at: 0, from: 0, to: 1 }],
+  0,
+  FLIP_PHASE_MS,
+);
 
 /** One count-down digit card as the animator drives it. */
 export interface CountdownCard extends CardFaces {
@@ -45,7 +47,7 @@ export interface CountdownCard extends CardFaces {
  */
 export class CountdownAnimator {
   private animations: Animation[] = [];
-  /** The flips of the minutes' cards, held at their end until the card next turns. */
+  /** The flips of the minutes' cards, each held at its end until the card next turns. */
   private flips = new Map<CountdownCard, Animation[]>();
   private plan: { at: number; remaining: number } | null = null;
   private shown: number | null = null;
@@ -162,13 +164,17 @@ export class CountdownAnimator {
       };
       stand(card.upperBehind, to);
       stand(card.lowerLeaf, to);
-      const turn = (leaf: HTMLElement, keyframes: Keyframe[]) => {
-        const animation = leaf.animate(keyframes, { duration: FLIP_MS, fill: 'both' });
+      // The flip, then its end held, to past the end of the count: an animation that ended
+      // would cost the page's main thread frames to take over what it holds.
+      const duration = remaining * TICK_MS + FLIP_MS;
+      const turn = (leaf: HTMLElement, track: Track) => {
+        const keyframes = keyframesOf(track, 0, duration, leafTransform);
+        const animation = leaf.animate(keyframes, { duration, fill: 'both' });
         if (timeline !== null) animation.startTime = timeline - (now - due);
         return animation;
       };
       this.flips.set(card, [
-        turn(card.upperLeaf.leaf, UPPER_FALL),
+        turn(card.upperLeaf.leaf, UPPER_FALL.slice(0, -1)),
         turn(card.lowerLeaf.leaf, LOWER_FALL),
       ]);
     }

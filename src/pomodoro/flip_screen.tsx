@@ -84,7 +84,7 @@ function FlipDigits(props: {
   if (landscape) {
     return (
       <div className="tomato-flip-row" ref={digits}>
-        <div className="tomato-flip-card">{minutePair}</div>
+        <div className="tomato-flip-card tomato-flip-card--minutes">{minutePair}</div>
         <div
           className="tomato-flip-separator"
           style={{ height: size.height, fontSize: size.height / 1.5 }}
@@ -99,7 +99,10 @@ function FlipDigits(props: {
   const box = { width: screen.height / 4, height: screen.height / 3.95 };
   return (
     <div className="tomato-flip-column" ref={digits}>
-      <div className="tomato-flip-card" style={{ ...box, borderRadius: 14 }}>
+      <div
+        className="tomato-flip-card tomato-flip-card--minutes"
+        style={{ ...box, borderRadius: 14 }}
+      >
         {minutePair}
       </div>
       {/* A colon on its side in the gap, so that the column reads as one time. */}
