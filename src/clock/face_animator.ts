@@ -351,16 +351,20 @@ export class FaceAnimator {
     this.lastSecond = faceTime;
     // Only the seconds' cards turn within a minute, and the compositor turns them.
     if (new Date(faceTime).getSeconds() !== 0) return;
-    const flipping: { card: PlannedCard; to: number; flip: Animation[] }[] = [];
+    const changing = this.textCards.flatMap((card) => {
+      const to = card.valueAt(faceTime);
+      return to === card.valueAt(boundary) ? [] : [{ card, to }];
+    });
+    if (changing.length === 0) return;
     const timeline = timelineNow();
     const startTime = timeline === null ? null : timeline - (this.clock.now() - boundary);
-    for (const card of this.textCards) {
-      const to = card.valueAt(faceTime);
-      if (to !== card.valueAt(boundary))
-        flipping.push({ card, to, flip: startFlip(card, to, startTime) });
-    }
-    if (flipping.length === 0) return;
+    // Heard before the new text is written, so that a listener measuring the face finds it laid out.
     for (const listener of flipListeners) listener.flipStarts(startTime);
+    const flipping = changing.map(({ card, to }) => ({
+      card,
+      to,
+      flip: startFlip(card, to, startTime),
+    }));
     this.settle = () => {
       if (this.settleTimer !== null) this.clock.clearTimeout(this.settleTimer);
       this.settleTimer = null;
