@@ -234,7 +234,8 @@ export function listenToFlips(listener: FlipListener): () => void {
 export class FaceAnimator {
   private animations: Animation[] = [];
   private until = -Infinity;
-  private lastSecond = -Infinity;
+  /** The face time of the stream's last firing, or of the one due when the plan was made. */
+  private lastTick = -Infinity;
   /** The device clock less the monotonic one when the plan was made. */
   private offset = 0;
   private replanTimer: number | null = null;
@@ -294,19 +295,20 @@ export class FaceAnimator {
     this.clearTimers();
     this.cancel();
     const now = this.clock.now();
-    this.lastSecond = (Math.floor(now / SECOND) + 1) * SECOND;
-    const into = now - (this.lastSecond - SECOND);
+    this.lastTick = this.timeStream.faceTimeAt(now);
+    const shown = (Math.floor(now / SECOND) + 1) * SECOND;
+    const into = now - (shown - SECOND);
     if (into < 2 * FLIP_PHASE_MS) {
       // A flip is under way: the cards rest on the value it flips to, as a face just shown
       // does, and the plan starts once that flip would have ended.
       for (const card of this.cards) {
-        if (card.drawn) restCard(card, card.valueAt(this.lastSecond), this.pitch);
+        if (card.drawn) restCard(card, card.valueAt(shown), this.pitch);
       }
       this.until = Infinity;
       this.replanTimer = this.clock.setTimeout(() => this.plan(), 2 * FLIP_PHASE_MS - into);
       return;
     }
-    for (const card of this.textCards) restCard(card, card.valueAt(this.lastSecond), this.pitch);
+    for (const card of this.textCards) restCard(card, card.valueAt(shown), this.pitch);
     const intoHour = intoLocalHour(now);
     let until = now - intoHour + HOUR - REPLAN_LEAD_MS;
     if (until <= now) until += HOUR;
@@ -332,23 +334,24 @@ export class FaceAnimator {
   }
 
   /**
-   * Each second of the face: a second that does not follow the last one, lies outside the plan,
-   * or a device clock that moved against the timeline, means the clock jumped or drifted (or the
-   * device slept), and a new plan shows the right time at once. Otherwise the cards that change
+   * Each firing of the stream (each second, or each minute without seconds): a time that does not
+   * follow the last one, lies outside the plan, or a device clock that moved against the timeline,
+   * means the clock jumped or drifted (or the device slept), and a new plan shows the right time
+   * at once. Otherwise the cards that change
    * text at this second start their flips, which end 900 ms on.
    */
   private onSecond(faceTime: number): void {
     const boundary = faceTime - SECOND;
     this.settle?.();
     if (
-      faceTime !== this.lastSecond + SECOND ||
+      faceTime !== this.lastTick + this.timeStream.step ||
       boundary >= this.until ||
       this.drift() > DRIFT_LIMIT_MS
     ) {
       this.plan();
       return;
     }
-    this.lastSecond = faceTime;
+    this.lastTick = faceTime;
     // Only the seconds' cards turn within a minute, and the compositor turns them.
     if (new Date(faceTime).getSeconds() !== 0) return;
     const changing = this.textCards.flatMap((card) => {
