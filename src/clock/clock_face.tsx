@@ -163,9 +163,9 @@ function _buildSegment(
 }
 
 /**
- * The face as a `timer` named with the time it shows or is flipping to. The name follows each
- * second as an attribute write, in the task that marks the second's flips; React draws it only
- * with the face.
+ * The face as a `timer` named with the time it shows or is flipping to. The name follows the
+ * face's stream as an attribute write, made only when the name changes; React draws it only with
+ * the face.
  */
 function FaceTimer(props: {
   timeStream: TimeStream;
