@@ -1,27 +1,13 @@
-// Serves the production build, the one-line baseline page and the reference pages (bench/pages/,
-// the peer clock built from npm) from one loopback server.
+// Serves the production build, the one-line baseline page and the reference pages of bench/pages/
+// from one loopback server.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 
 export const STATIC_PAGE = 'bench-static.html';
 const PAGES = 'bench-pages';
-
-/** Builds the peer clock's page into `outDir`, quietly. */
-function buildPeer(repo, outDir) {
-  return build({
-    configFile: false,
-    root: join(repo, 'bench', 'pages', 'peer'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-}
 
 function freePort() {
   return new Promise((done, fail) => {
@@ -43,11 +29,7 @@ export async function startServer(repo) {
   }
   const root = mkdtempSync(join(tmpdir(), 'flipclock-bench-'));
   cpSync(dist, root, { recursive: true });
-  cpSync(join(repo, 'bench', 'pages'), join(root, PAGES), {
-    recursive: true,
-    filter: (path) => !path.includes(join('pages', 'peer')),
-  });
-  await buildPeer(repo, join(root, PAGES, 'peer'));
+  cpSync(join(repo, 'bench', 'pages'), join(root, PAGES), { recursive: true });
   writeFileSync(
     join(root, STATIC_PAGE),
     '<!doctype html><meta charset="utf-8"><title>baseline</title><p>12:34:56</p>\n',
@@ -73,9 +55,8 @@ export async function startServer(repo) {
     origin: `http://127.0.0.1:${port}`,
     appUrl: `http://127.0.0.1:${port}/`,
     staticUrl: `http://127.0.0.1:${port}/${STATIC_PAGE}`,
-    /** A reference page of bench/pages/ by its name, or `peer`. */
-    pageUrl: (name) =>
-      `http://127.0.0.1:${port}/${PAGES}/${name === 'peer' ? 'peer/index.html' : `${name}.html`}`,
+    /** A reference page of bench/pages/ by its name. */
+    pageUrl: (name) => `http://127.0.0.1:${port}/${PAGES}/${name}.html`,
     stop,
   };
 }

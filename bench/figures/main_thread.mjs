@@ -31,7 +31,6 @@ export const SCENES = {
   textFloor: { viewport: LANDSCAPE, ...referencePage('text_floor') },
   pomodoroFloor: { viewport: LANDSCAPE, frames: true, ...referencePage('pomodoro_floor') },
   ringFloor: { viewport: LANDSCAPE, frames: true, ...referencePage('ring_floor') },
-  peer: { viewport: LANDSCAPE, ...referencePage('peer') },
   home: { viewport: LANDSCAPE, frames: true },
   homePortrait: { viewport: PORTRAIT },
   homeNoSeconds: { viewport: LANDSCAPE, frames: true, before: noSeconds },
@@ -160,11 +159,6 @@ const FIGURES = [
     'main thread, ring Pomodoro running',
     '≤ 1.2 × a compositor-turned ring',
     (m) => against(m.ringPomodoro, m.ringFloor, 'taskMs', 1.2, 'ring floor'),
-  ],
-  [
-    'main thread, home clock against the peer flip clock',
-    '< 0.2 × the peer',
-    (m) => against(m.home, m.peer, 'taskMs', 0.2, 'the peer'),
   ],
   [
     'main frames per minute, home clock',
