@@ -223,7 +223,8 @@ export function listenToFlips(listener: FlipListener): () => void {
 }
 
 /**
- * Drives a face's cards on the device clock's second boundaries. The seconds' cards, which turn
+ * Drives a face's cards at the firings of its stream: the device clock's second boundaries, or,
+ * without seconds, those where its minute turns. The seconds' cards, which turn
  * within every minute, run one period of their flips again and again, handed to the compositor at
  * once: between plans the main thread leaves them alone. The minutes' and hours' cards rest with
  * no animation at all: at the second one of them changes, its faces take the new text and its
