@@ -55,9 +55,18 @@ const HOME_SHELL =
   '</div></div><div class="top-info__date"></div></div></div></main>';
 
 /**
+ * The page's first script, in the head ahead of the styles, reads the viewport for the shell's
+ * script: there, before any style or element, reading it costs no layout.
+ */
+const VIEWPORT_SCRIPT = 'window.shellViewport={width:innerWidth,height:innerHeight}';
+
+const scriptHash = (script: string) =>
+  `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+
+/**
  * A first paint before the script: the home shell goes into index.html with a tiny inline script
  * that writes the time and the date into it, then loads the app (the module Vite put in the head)
- * once that frame is on screen. The policy allows that script by its hash alone.
+ * once that frame is on screen. The policy allows the page's two scripts by their hashes alone.
  */
 function homeShell(): Plugin {
   return {
@@ -78,10 +87,13 @@ function homeShell(): Plugin {
           },
         })) as Rolldown.RolldownOutput[];
         const script = result[0].output[0].code.trim();
-        const hash = createHash('sha256').update(script).digest('base64');
         return html
           .replace(entry[0], '')
-          .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
+          .replace(
+            "script-src 'self'",
+            `script-src 'self' ${scriptHash(VIEWPORT_SCRIPT)} ${scriptHash(script)}`,
+          )
+          .replace('</title>', `</title><script>${VIEWPORT_SCRIPT}</script>`)
           .replace(
             '<div id="root"></div>',
             `<div id="root">${HOME_SHELL}</div><script data-app="${entry[1]}">${script}</script>`,
@@ -217,7 +229,12 @@ export default defineConfig({
       },
     }),
   ],
-  build: { assetsDir: 'static', target: 'es2022' },
+  build: {
+    assetsDir: 'static',
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 2 } } },
+  },
   preview: { port: 4173, strictPort: true },
   test: {
     environment: 'jsdom',

@@ -6,30 +6,8 @@ import { openApp, startPomodoro } from './support/pomodoro_app';
 import { openDrawer } from './support/settings_drawer';
 import { recordSpeech, spoken } from './support/speech';
 
-/**
- * What the cards show, segment by segment ("09 07 05"): a resting card reads its digit when
- * both visible halves show the same one, a card in flight reads "*". Once a flip is over, its
- * upper leaf stands edge-on over the card behind it and its lower leaf lies over the old half.
- */
-function cards(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-segment]'))
-      .map((segment) =>
-        Array.from(segment.querySelectorAll('.flip-panel'))
-          .map((panel) => {
-            if (panel.hasAttribute('data-flipping')) return '*';
-            const [upper, lower] = Array.from(panel.querySelectorAll('.flip-part'));
-            const shown = (leaf?: Element) =>
-              leaf?.querySelector('[data-shown="true"]')?.textContent;
-            const top = shown(upper.querySelector('.flip-leaf') ?? undefined);
-            const bottom = shown(Array.from(lower.querySelectorAll('.flip-leaf')).at(-1));
-            return top === bottom ? top : '?';
-          })
-          .join(''),
-      )
-      .join(' '),
-  );
-}
+/** What the cards draw, segment by segment ("09 07 05"); a card in flight reads "*". */
+const cards = drawnFace;
 
 const timer = (page: Page) => page.getByRole('timer');
 const hoursLabel = (page: Page) => page.locator('[data-segment="Hours"] .flip-segment__label');
@@ -42,6 +20,9 @@ function storeSettings(page: Page, settings: Record<string, boolean | number>) {
     }
   }, settings);
 }
+
+// Every test reads the face as it is drawn, from the animations the page makes.
+test.beforeEach(({ page }) => recordAnimations(page));
 
 test.describe('the clock face', () => {
   test('shows the device time plus one second in 24-hour mode, with no AM/PM', async ({ page }) => {
@@ -66,15 +47,24 @@ test.describe('the clock face', () => {
     });
   }
 
-  test('without seconds the face ends with the minutes, and the hidden seconds keep time', async ({
+  test('without seconds the face ends with the minutes; seconds switched on show the time at once', async ({
     page,
   }) => {
     await storeSettings(page, { IS_SHOW_SECOND: false });
     await openAt(page, '2026-03-02T09:07:04.300Z');
     await expect(timer(page)).toHaveAccessibleName('09:07');
     await expect(page.locator('[data-segment="seconds"]')).toBeHidden();
+    expect(await cards(page)).toBe('09 07');
     await page.clock.runFor(2_650);
-    expect(await cards(page)).toBe('09 07 07');
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('switch', { name: 'Show seconds' }).click();
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(400);
+    await expect(drawer).toBeHidden();
+    // Past the flip to 08 under way.
+    await page.clock.runFor(600);
+    await expect(timer(page)).toHaveAccessibleName('09:07:08');
+    expect(await cards(page)).toBe('09 07 08');
   });
 
   test('flips only the cards that change, from 10:59:59 to 11:00:00', async ({ page }) => {
@@ -107,7 +97,7 @@ test.describe('the clock face', () => {
     expect(await animated()).toEqual(['minutes', 'minutes']);
     await page.clock.runFor(900);
     expect(await animated()).toEqual([]);
-    expect(await cards(page)).toBe('09 08 01');
+    expect(await cards(page)).toBe('09 08');
     await page.clock.runFor(30_000);
     expect(await animated()).toEqual([]);
   });
@@ -168,30 +158,25 @@ test.describe('the clock face', () => {
   });
 
   test('follows the device clock when it is set', async ({ page }) => {
-    await recordAnimations(page);
     await openAt(page, '2026-03-02T09:07:04.500Z');
     await page.clock.setSystemTime(new Date('2026-03-02T17:45:30.500Z'));
     await page.clock.runFor(1_450);
     expect(await cards(page)).toBe('17 45 32');
-    expect(await drawnFace(page)).toBe('17 45 32');
   });
 });
 
 test.describe('the face after a change', () => {
   test('a clock set back mid-flip shows the new time within a second', async ({ page }) => {
-    await recordAnimations(page);
     await openAt(page, '2026-03-02T09:07:04.200Z');
     await page.clock.setSystemTime(new Date('2026-03-02T08:30:10.600Z'));
     await page.clock.runFor(1_350);
     expect(await cards(page)).toBe('08 30 12');
-    expect(await drawnFace(page)).toBe('08 30 12');
     await expect(timer(page)).toHaveAccessibleName('08:30:12');
   });
 
   test('a setting changed mid-minute shows at once and the cards go on flipping', async ({
     page,
   }) => {
-    await recordAnimations(page);
     await openAt(page, '2026-03-02T13:05:20.300Z');
     const drawer = await openDrawer(page);
     await drawer.getByRole('switch', { name: 'Use 24 hours' }).click();
@@ -204,12 +189,10 @@ test.describe('the face after a change', () => {
     await page.clock.runFor(1000 - (now % 1000) + 950);
     const second = new Date(now + 2000).getUTCSeconds();
     expect(await cards(page)).toBe(`01 05 ${second}`);
-    expect(await drawnFace(page)).toBe(`01 05 ${second}`);
     await expect(hoursLabel(page)).toHaveText('PM');
   });
 
   test('a page shown again after an hour hidden is right within a second', async ({ page }) => {
-    await recordAnimations(page);
     await openAt(page, '2026-03-02T09:07:04.300Z');
     const setVisibility = (state: 'hidden' | 'visible') =>
       page.evaluate((state) => {
@@ -226,7 +209,6 @@ test.describe('the face after a change', () => {
     await setVisibility('visible');
     await page.clock.runFor(600);
     expect(await cards(page)).toBe('10 07 05');
-    expect(await drawnFace(page)).toBe('10 07 05');
     await expect(timer(page)).toHaveAccessibleName('10:07:05');
   });
 });

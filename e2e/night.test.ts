@@ -192,11 +192,8 @@ test.describe('the burn-in guard', () => {
       const xs = new Set<number>();
       const ys = new Set<number>();
       let last = (await facePlace(page)).transform;
-      // Half a minute on, and the two seconds of a glide that may have begun meanwhile.
-      const halfMinute = async () => {
-        await page.clock.fastForward(28_000);
-        await page.clock.runFor(2_000);
-      };
+      // Half a minute on, second by second: the face moves with the flip of its minute.
+      const halfMinute = () => page.clock.runFor(30_000);
       for (let minute = 0; minute < 12; minute++) {
         // Nothing moves within the minute…
         await halfMinute();
@@ -226,38 +223,51 @@ test.describe('the burn-in guard', () => {
     });
   }
 
-  test('glides over two seconds a whole pixel at a time, with nothing animating', async ({
+  test('glides with the minute’s flip a whole pixel a step, and nothing animates once it ends', async ({
     page,
   }) => {
     await openAt(page, '2026-03-02T09:00:40Z');
     // The guard's code comes once the clock is up, well before its first move.
-    await page.clock.fastForward(15_000);
+    await page.clock.runFor(15_000);
     await expect(page.locator('.night-face[data-night-clock]')).toBeAttached();
-    // To the minute; the move comes a moment into it.
-    await page.clock.fastForward(5_000);
-    const places: { at: number; x: number; y: number }[] = [];
-    for (let at = 0; at <= 4_000; at += 50) {
-      const { transform, animations } = await page.evaluate(() => {
-        const layer = document.querySelector<HTMLElement>('.night-face')!;
-        return { transform: layer.style.transform, animations: layer.getAnimations().length };
+    const layer = () =>
+      page.evaluate(() => {
+        const element = document.querySelector<HTMLElement>('.night-face')!;
+        const [glide] = element.getAnimations();
+        const effect = glide?.effect as KeyframeEffect | undefined;
+        return {
+          transform: element.style.transform,
+          count: element.getAnimations().length,
+          steps: effect?.getKeyframes().map((k) => ({ at: k.computedOffset, to: k.transform })),
+          duration: Number(effect?.getTiming().duration ?? 0),
+        };
       });
-      expect(animations).toBe(0);
-      const [, x, y] = /translate\((-?\d+)px(?:, (-?\d+)px)?\)/.exec(transform) ?? [];
-      const place = { at, x: Number(x ?? 0), y: Number(y ?? 0) };
-      const last = places.at(-1);
-      if (!last || last.x !== place.x || last.y !== place.y) places.push(place);
-      await page.clock.runFor(50);
+    const at = (transform: unknown) => {
+      const [, x, y] = /translate\((-?\d+)px, (-?\d+)px\)/.exec(String(transform))!;
+      return { x: Number(x), y: Number(y) };
+    };
+    const before = await layer();
+    expect(before.count).toBe(0);
+    // Into the flip to 09:01, which starts at 09:00:59.
+    await page.clock.runFor(4_300);
+    const glide = await layer();
+    expect(glide.count).toBe(1);
+    expect(glide.transform).toBe(before.transform);
+    const places = glide.steps!.map((step) => at(step.to));
+    expect(places[0]).toEqual(at(before.transform));
+    expect(places.at(-1)).not.toEqual(places[0]);
+    for (let i = 1; i < places.length; i++) {
+      expect(Math.abs(places[i].x - places[i - 1].x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(places[i].y - places[i - 1].y)).toBeLessThanOrEqual(1);
     }
-    const [start, ...steps] = places;
-    expect(steps.length).toBeGreaterThan(0);
-    // One pixel a step on either axis, and there within the two seconds after the move.
-    let from = start;
-    for (const step of steps) {
-      expect(Math.abs(step.x - from.x)).toBeLessThanOrEqual(1);
-      expect(Math.abs(step.y - from.y)).toBeLessThanOrEqual(1);
-      from = step;
-    }
-    expect(steps.at(-1)!.at - steps[0].at).toBeLessThanOrEqual(2_000);
+    // Every step lies within the flip's 900 ms.
+    const last = glide.steps!.at(-2)!.at! * glide.duration;
+    expect(last).toBeLessThan(900);
+    // The flip ends: the face rests where the glide went, with no animation left.
+    await page.clock.runFor(1_000);
+    const after = await layer();
+    expect(after.count).toBe(0);
+    expect(after.transform).toBe(glide.steps!.at(-1)!.to);
   });
 
   test('is on by default; its drawer switch turns it off, the face goes home and stays', async ({
@@ -274,8 +284,10 @@ test.describe('the burn-in guard', () => {
     await expect(guard).toHaveAttribute('aria-checked', 'false');
     expect(await stored(page, 'BURN_IN_GUARD')).toBe('false');
     await page.keyboard.press('Escape');
-    await page.clock.runFor(2_000);
-    await page.clock.fastForward(180_000);
+    // Home with the next minute's flip, and there it stays.
+    await page.clock.runFor(60_000);
+    expect((await facePlace(page)).transform).toBe('translate(0px, 0px)');
+    await page.clock.runFor(120_000);
     expect((await facePlace(page)).transform).toBe('translate(0px, 0px)');
   });
 

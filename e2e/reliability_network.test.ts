@@ -72,7 +72,7 @@ test.describe('the network', () => {
     }
   });
 
-  test('the inline first-paint script runs by its hash alone', async ({ page }) => {
+  test('the inline first-paint scripts run by their hashes alone', async ({ page }) => {
     await page.goto('./');
     const hashes = await page.evaluate(() =>
       Promise.all(
@@ -83,9 +83,10 @@ test.describe('the network', () => {
         }),
       ),
     );
-    expect(hashes).toHaveLength(1);
+    // The viewport's one line in the head, and the shell's.
+    expect(hashes).toHaveLength(2);
     const scriptSources = (await policyOf(page)).get('script-src') ?? [];
-    expect(scriptSources).toEqual(["'self'", hashes[0]]);
+    expect(scriptSources).toEqual(["'self'", ...hashes]);
   });
 
   test.describe('with a script that tries to reach out', () => {

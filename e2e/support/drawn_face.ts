@@ -24,21 +24,26 @@ export async function recordAnimations(page: Page): Promise<void> {
 }
 
 /**
- * What the compositor draws on the face now, segment by segment ("09 07 05"),
- * read from the strips' and leaves' animated transforms and the faces' text: every animation is paused at the instant
- * the time passed since it was made maps to. A card in flight reads "*".
+ * What the compositor draws on the face now, segment by segment ("09 07 05"), read from the
+ * strips' and leaves' animated transforms and the faces' text: every animation is paused at the
+ * instant the time passed since it was made maps to, and read again so on each call. A card in
+ * flight reads "*".
  */
 export function drawnFace(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const made = (
-      window as unknown as { __made: WeakMap<Animation, { monotonic: number; timeline: number }> }
-    ).__made;
+    const page = window as unknown as {
+      __made: WeakMap<Animation, { monotonic: number; timeline: number }>;
+      __started?: WeakMap<Animation, number>;
+    };
+    const made = page.__made;
+    // Pausing forgets the start time: it is kept here for the next read.
+    const started = (page.__started ??= new WeakMap());
     const now = performance.now();
     for (const animation of document.getAnimations()) {
       const at = made.get(animation);
-      const start = animation.startTime;
+      const start = started.get(animation) ?? animation.startTime;
       if (!at || start === null) continue;
-      // Pausing forgets the start time: read it first.
+      started.set(animation, Number(start));
       animation.pause();
       animation.currentTime = at.timeline + (now - at.monotonic) - Number(start);
     }
@@ -53,7 +58,9 @@ export function drawnFace(page: Page): Promise<string> {
       const transform = getComputedStyle(leaf).transform;
       return transform === 'none' || Math.abs(new DOMMatrix(transform).m22) > 0.999;
     };
-    return Array.from(document.querySelectorAll('[data-segment]'))
+    // A segment not shown (the seconds, switched off) is left out.
+    return Array.from(document.querySelectorAll<HTMLElement>('[data-segment]'))
+      .filter((segment) => segment.checkVisibility())
       .map((segment) =>
         Array.from(segment.querySelectorAll('.flip-panel'))
           .map((panel) => {

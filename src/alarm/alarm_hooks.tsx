@@ -1,19 +1,15 @@
-import { mdiAlarm } from '@mdi/js';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { S } from '../i18n/strings';
 import { fireAndForget } from '../platform/debug';
-import { Store } from '../prefs/store';
-import { DateModel } from '../prefs/settings_models';
-import { Icon } from '../ui/icon_button';
 import { SpUtil } from '../prefs/preferences';
 import type { AlarmClock } from './alarm_clock';
 import { ALARMS, PAYLOAD_PREFIX } from './alarm_keys';
-import { instantTimeText } from './alarm_text';
 import { running } from './running_clock';
-import './alarm_hooks.css';
 
 // The alarms' code loads at start only when there are alarms; the alarm page loads it otherwise.
 const loadRuntime = () => import('./alarm_runtime');
+// The line's code loads with the first next alarm, which only the alarms' own code can give.
+let nextAlarmText: ComponentType<{ at: number }> | null = null;
 
 /** The app's texts, as the home screen has them. */
 let appStrings: S = new S();
@@ -60,16 +56,16 @@ export function useNextAlarm(): number | null {
 
 /** Under the home screen's date line: a bell and the next alarm's time, when one comes within a day. */
 export function NextAlarmLine() {
-  const s = S.of();
   const next = useNextAlarm();
-  if (next === null) return null;
-  return Store.connect(DateModel, (model) => {
-    const text = instantTimeText(next, model.isBigHour, s);
-    return (
-      <div className="next-alarm" aria-label={`${s.NextAlarm} ${text}`} role="note">
-        <Icon path={mdiAlarm} size={18} />
-        <span aria-hidden="true">{text}</span>
-      </div>
+  const [Text, setText] = useState(() => nextAlarmText);
+  useEffect(() => {
+    if (next === null || Text) return;
+    fireAndForget('next alarm line', () =>
+      import('./next_alarm_line').then((line) => {
+        nextAlarmText = line.default;
+        setText(() => line.default);
+      }),
     );
-  });
+  }, [next, Text]);
+  return next === null || !Text ? null : <Text at={next} />;
 }

@@ -10,8 +10,6 @@ const SHELL =
 
 function shell(width: number, height: number) {
   document.body.innerHTML = SHELL;
-  vi.stubGlobal('innerWidth', width);
-  vi.stubGlobal('innerHeight', height);
   const digits = () =>
     Array.from(document.querySelectorAll('.flip-segment'), (segment) =>
       Array.from(
@@ -19,7 +17,11 @@ function shell(width: number, height: number) {
         (f) => f.textContent,
       ).join(''),
     ).join(' ');
-  return { digits, date: () => document.querySelector('.top-info__date')?.textContent };
+  return {
+    viewport: { width, height },
+    digits,
+    date: () => document.querySelector('.top-info__date')?.textContent,
+  };
 }
 
 describe('the first paint', () => {
@@ -28,8 +30,8 @@ describe('the first paint', () => {
     ['zh', new zh_CN()],
   ] as const)('writes the date line as the %s string table does', (key, s) => {
     const day = new Date(2026, 2, 1, 23, 59, 59, 500);
-    const { date } = shell(800, 400);
-    fillShell(day, [key === 'zh' ? 'zh-CN' : 'en-US']);
+    const { date, viewport } = shell(800, 400);
+    fillShell(day, [key === 'zh' ? 'zh-CN' : 'en-US'], viewport);
     // The face and its date line start one second ahead: the next day here.
     const next = new Date(2026, 2, 2);
     expect(date()).toBe(`${Util.getWeek(1, s)}  ${lightFormat(next, s.DateFormat)}`);
@@ -47,16 +49,16 @@ describe('the first paint', () => {
     [['en-US'], '"zh_CN"', '星期一  2026年03月02日'],
   ])('on a device in %j with the choice %s writes the date line %j', (languages, choice, line) => {
     if (choice) localStorage.setItem('flipclock.LANGUAGE', choice);
-    const { date } = shell(400, 800);
-    fillShell(new Date(2026, 2, 2, 9, 0, 0), languages);
+    const { date, viewport } = shell(400, 800);
+    fillShell(new Date(2026, 2, 2, 9, 0, 0), languages, viewport);
     // Another language's line is the app's to write, in its own words.
     expect(date()).toBe(line);
     localStorage.removeItem('flipclock.LANGUAGE');
   });
 
   test('draws the cards of the time shown first, with the stored clock options', () => {
-    const { digits } = shell(800, 400);
-    fillShell(new Date(2026, 2, 2, 13, 5, 4, 300), ['en']);
+    const { digits, viewport } = shell(800, 400);
+    fillShell(new Date(2026, 2, 2, 13, 5, 4, 300), ['en'], viewport);
     expect(digits()).toBe('13 05 05');
     expect(document.querySelector('.flip-clock__face--row')).not.toBeNull();
     expect(document.querySelectorAll('.flip-separator')).toHaveLength(2);
@@ -65,7 +67,7 @@ describe('the first paint', () => {
     localStorage.setItem('flipclock.IS_SHOW_SECOND', 'false');
     localStorage.setItem('flipclock.IS_DARK', 'false');
     const portrait = shell(400, 800);
-    fillShell(new Date(2026, 2, 2, 13, 5, 4, 300), ['en']);
+    fillShell(new Date(2026, 2, 2, 13, 5, 4, 300), ['en'], portrait.viewport);
     expect(portrait.digits()).toBe('01 05');
     expect(document.querySelector('.flip-segment__label')?.textContent).toBe('PM');
     expect(document.querySelector('.flip-clock__face--column')).not.toBeNull();

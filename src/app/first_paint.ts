@@ -49,7 +49,13 @@ function card(side: 'tens' | 'ones', digit: number): string {
   );
 }
 
-export function fillShell(now: Date, languages: readonly string[]): void {
+/** The layout viewport's size, as `innerWidth` and `innerHeight` give it. */
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export function fillShell(now: Date, languages: readonly string[], viewport: Viewport): void {
   // At night the face is dark in either theme, from the first frame.
   const night = nightAt(
     {
@@ -76,8 +82,7 @@ export function fillShell(now: Date, languages: readonly string[]): void {
   const shown = new Date(now.getTime() + 1000);
   const hour = bigHour ? shown.getHours() : shown.getHours() % 12 || 12;
   const numbers = [hour, shown.getMinutes(), ...(seconds ? [shown.getSeconds()] : [])];
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const { width, height } = viewport;
   const landscape = width > height;
   const sizes = faceSizes(width, height, landscape);
   const between = landscape

@@ -8,7 +8,7 @@ import {
   openAlarmFromNotification,
   useAlarms,
 } from '../alarm/alarm_hooks';
-import { storedRun } from '../pomodoro/stored_run';
+import { POMODORO_RUN } from '../pomodoro/run_key';
 import { isFocusScreenOpen, onFocusScreenChange } from '../focus/focus_screen_hold';
 import { RUN_END_PAYLOAD } from '../focus/run_end_id';
 import { S } from '../i18n/strings';
@@ -20,9 +20,7 @@ import type { LocalNotifications } from '../platform/notifications';
 import { Store } from '../prefs/store';
 import { ConfigModel, DateModel, IS_DARK, Settings } from '../prefs/settings_models';
 import { ChangeNotifier } from '../ui/change_notifier';
-import { DialogButton, DialogCard } from '../ui/dialog_card';
 import { Icon, IconButton } from '../ui/icon_button';
-import { InLang } from '../i18n/in_lang';
 import { claimKeepAwake, type KeepAwakeClaim } from '../ui/keep_awake_claims';
 import { Navigator, useCovered, useLayered } from '../ui/navigator';
 import { useScreen } from '../ui/screen';
@@ -86,10 +84,15 @@ export class MainPageState extends ChangeNotifier {
     this.keepAwake = claimKeepAwake(this.keepScreenOn);
     fireAndForget('notification set-up', () => this.notification());
     window.addEventListener('keydown', this.onKey);
-    const run = storedRun();
-    if (run) {
+    // The kept run's code loads only when a run was kept.
+    if (SpUtil.getString(POMODORO_RUN, '')) {
       fireAndForget('Pomodoro taken up', () =>
-        loadSelectClock().then(({ reopenPomodoro }) => reopenPomodoro(run)),
+        Promise.all([import('../pomodoro/stored_run'), loadSelectClock()]).then(
+          ([{ storedRun }, { reopenPomodoro }]) => {
+            const run = storedRun();
+            if (run) reopenPomodoro(run);
+          },
+        ),
       );
     }
   }
@@ -208,20 +211,10 @@ export class MainPageState extends ChangeNotifier {
   ): Promise<void> {
     // The Pomodoro screen in front shows the end of its run itself, the ring page an alarm.
     if (payload === RUN_END_PAYLOAD || isAlarmPayload(payload)) return;
-    fireAndForget(
-      'notification dialog',
-      Navigator.showDialog(() => (
-        <DialogCard title={title} widthFraction={0.8}>
-          <h2
-            style={{ fontSize: 17, fontWeight: 500, textAlign: 'center', margin: '16px 16px 4px' }}
-          >
-            {title}
-          </h2>
-          <p style={{ fontSize: 13, textAlign: 'center', margin: '0 16px 12px' }}>{body}</p>
-          <DialogButton label={<InLang tag="en">Ok</InLang>} bold onPress={() => Navigator.pop()} />
-        </DialogCard>
-      )),
-    );
+    fireAndForget('notification dialog', async () => {
+      const { NotificationDialog } = await import('./notification_dialog');
+      await Navigator.showDialog(() => <NotificationDialog title={title} body={body} />);
+    });
   }
 
   async selectNotification(payload: string | undefined): Promise<void> {

@@ -23,13 +23,14 @@ import {
   type SegmentId,
 } from './clock_face_state';
 import { FaceAnimator, cardFaces, type PlannedCard } from './face_animator';
-import { TimeStream, deviceClock, type DeviceClock } from './time_stream';
+import { MINUTE, TimeStream, deviceClock, type DeviceClock } from './time_stream';
 import './clock_face.css';
 import './flip_leaf.css';
 
 export { FlipDirection };
 
 const SPACING = 4.0;
+const SECOND = 1000;
 /** The empty space between the values of a strip, in px. */
 const STRIP_GAP = 4;
 const HIDDEN: CSSProperties = { display: 'none' };
@@ -162,9 +163,9 @@ function _buildSegment(
 }
 
 /**
- * The face as a `timer` named with the time it shows or is flipping to. The name follows each
- * second as an attribute write, in the task that marks the second's flips; React draws it only
- * with the face.
+ * The face as a `timer` named with the time it shows or is flipping to. The name follows the
+ * face's stream as an attribute write, made only when the name changes; React draws it only with
+ * the face.
  */
 function FaceTimer(props: {
   timeStream: TimeStream;
@@ -180,8 +181,9 @@ function FaceTimer(props: {
   useEffect(() => {
     const element = ref.current;
     if (still || !element) return;
+    const shown = { ...options, isBigHour, isShowSecond };
     const name = () => {
-      const text = faceTimeText(timeStream.latest, { ...options, isBigHour, isShowSecond }, s);
+      const text = faceTimeText(timeStream.latest, shown, s);
       if (element.getAttribute('aria-label') !== text) element.setAttribute('aria-label', text);
     };
     name();
@@ -220,6 +222,12 @@ function FaceLayout(
   const { isBigHour, isShowSecond } = model;
   const s = S.of();
   const face = useRef<HTMLDivElement>(null);
+  // A face without seconds changes once a minute: so does its stream. Set before the animator
+  // plans, which follows the stream's step.
+  useLayoutEffect(
+    () => timeStream.setStep(isShowSecond ? SECOND : MINUTE),
+    [timeStream, isShowSecond],
+  );
   // Planned again whenever what the cards show changes shape; the animator does the rest.
   useLayoutEffect(() => {
     if (still || !face.current) return;

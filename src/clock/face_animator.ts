@@ -24,8 +24,8 @@ const DRIFT_LIMIT_MS = 10;
 export interface CardFace {
   leaf: HTMLElement;
   strip: HTMLElement;
-  /** The value marked as shown on the strip, once marked. */
-  marked?: number;
+  /** The value written on a strip of one value, once written. */
+  written?: number;
 }
 
 /** A card's four faces: in each half the face behind, then the leaf in front of it. */
@@ -129,14 +129,13 @@ const facesOf = (card: CardFaces) => [
   card.lowerLeaf,
 ];
 
-/** Writes a face of one value: its text, marked as the value shown. */
+/** Writes the text of a face of one value, unless it shows that value already. */
 function writeFace(face: CardFace, value: number): void {
-  if (face.marked === value) return;
+  if (face.written === value) return;
   const item = face.strip.firstElementChild!;
   // The text node the view drew, so the view still owns what it made.
   (item.querySelector('.flip-card__figure')!.firstChild as Text).data = String(value);
-  if (face.marked === undefined) item.setAttribute('data-shown', 'true');
-  face.marked = value;
+  face.written = value;
 }
 
 const holdsOneValue = (face: CardFace) => face.strip.childElementCount === 1;
@@ -155,14 +154,23 @@ export function restCard(card: CardFaces, value: number, pitch: number): void {
 }
 
 const FLIP_MS = 2 * FLIP_PHASE_MS;
+/**
+ * How long a flip's animations last: the flip, then its end held until `settleFlip` cancels them
+ * as it ends. Chromium wakes its main thread for the last frames before an animation's end, and
+ * again at that time after a cancel: an end an hour away is never reached, nor its wake-up.
+ */
+const FLIP_HOLD_MS = HOUR;
+const HALF_AT = FLIP_PHASE_MS / FLIP_HOLD_MS;
+const END_AT = FLIP_MS / FLIP_HOLD_MS;
 const UPPER_FALL: Keyframe[] = [
   { offset: 0, transform: leafTransform(ZERO_ANGLE) },
-  { offset: 0.5, transform: leafTransform(EDGE_ON) },
+  { offset: HALF_AT, transform: leafTransform(EDGE_ON) },
   { offset: 1, transform: leafTransform(EDGE_ON) },
 ];
 const LOWER_FALL: Keyframe[] = [
   { offset: 0, transform: leafTransform(-EDGE_ON) },
-  { offset: 0.5, transform: leafTransform(-EDGE_ON) },
+  { offset: HALF_AT, transform: leafTransform(-EDGE_ON) },
+  { offset: END_AT, transform: leafTransform(-ZERO_ANGLE) },
   { offset: 1, transform: leafTransform(-ZERO_ANGLE) },
 ];
 
@@ -181,7 +189,7 @@ function startFlip(card: CardFaces, to: number, startTime: number | null): Anima
     [card.lowerLeaf.leaf, LOWER_FALL],
   ].map(([element, keyframes]) => {
     const animation = (element as HTMLElement).animate(keyframes as Keyframe[], {
-      duration: FLIP_MS,
+      duration: FLIP_HOLD_MS,
       fill: 'both',
     });
     if (startTime !== null) animation.startTime = startTime;
@@ -196,42 +204,48 @@ function settleFlip(card: CardFaces, to: number, animations: readonly Animation[
   for (const animation of animations) animation.cancel();
 }
 
-/** Marks which of a strip's values the face shows, touching only the two that change. */
-export function showValue(face: CardFace, value: number): void {
-  if (face.marked === value) return;
-  const items = face.strip.children;
-  if (face.marked === undefined) {
-    for (let i = 0; i < items.length; i++) items[i].setAttribute('data-shown', String(i === value));
-  } else {
-    items[face.marked].setAttribute('data-shown', 'false');
-    items[value].setAttribute('data-shown', 'true');
-  }
-  face.marked = value;
+/**
+ * Hears the flips of the face's minutes' and hours' cards: at their start, in the task that starts
+ * them (so that a move made there shares their frame), with their start on the document timeline,
+ * and at their end, in the task that ends them.
+ */
+export interface FlipListener {
+  flipStarts(startTime: number | null): void;
+  flipEnds(): void;
+}
+
+const flipListeners = new Set<FlipListener>();
+
+/** Listens to every face's flips; returns the way to stop. */
+export function listenToFlips(listener: FlipListener): () => void {
+  flipListeners.add(listener);
+  return () => flipListeners.delete(listener);
 }
 
 /**
- * Drives a face's cards on the device clock's second boundaries. The seconds' cards, which turn
+ * Drives a face's cards at the firings of its stream: the device clock's second boundaries, or,
+ * without seconds, those where its minute turns. The seconds' cards, which turn
  * within every minute, run one period of their flips again and again, handed to the compositor at
- * once; between plans the main thread only marks which value each shows (attributes no style
- * reads). The minutes' and hours' cards rest with no animation at all: at the second one of them
- * changes, its faces take the new text and its flip runs as an animation that is gone when the
- * flip ends, so a face without seconds gives the compositor nothing to draw between its flips. A
- * new plan is made before each hour, when the page is shown again, and when the device clock
- * jumps or drifts from the timeline.
+ * once: between plans the main thread leaves them alone. The minutes' and hours' cards rest with
+ * no animation at all: at the second one of them changes, its faces take the new text and its
+ * flip runs as an animation that is gone when the flip ends, so a face without seconds gives the
+ * compositor nothing to draw between its flips. A new plan is made before each hour, when the page
+ * is shown again, and when the device clock jumps or drifts from the timeline.
  */
 export class FaceAnimator {
   private animations: Animation[] = [];
-  /** The flips under way of the cards that change text. */
-  private flips: Animation[] = [];
   private until = -Infinity;
-  private lastSecond = -Infinity;
+  /** The face time of the stream's last firing, or of the one due when the plan was made. */
+  private lastTick = -Infinity;
   /** The device clock less the monotonic one when the plan was made. */
   private offset = 0;
   private replanTimer: number | null = null;
   private settleTimer: number | null = null;
-  /** Marks the cards whose flips are ending; run at their end, or sooner by a new second. */
+  /** Ends the flips under way; run at their end, or sooner by a new second or a new plan. */
   private settle: (() => void) | null = null;
   private unlisten: (() => void) | null = null;
+  /** The cards that change text: they flip one by one, each at its own second. */
+  private readonly textCards: readonly PlannedCard[];
 
   constructor(
     private readonly cards: readonly PlannedCard[],
@@ -239,7 +253,9 @@ export class FaceAnimator {
     private readonly pitch: number,
     private readonly timeStream: TimeStream,
     private readonly clock: DeviceClock,
-  ) {}
+  ) {
+    this.textCards = cards.filter((card) => card.period === null);
+  }
 
   start(): void {
     this.unlisten = this.timeStream.listen((time) => this.onSecond(time.getTime()));
@@ -261,15 +277,14 @@ export class FaceAnimator {
 
   private clearTimers(): void {
     if (this.replanTimer !== null) this.clock.clearTimeout(this.replanTimer);
-    if (this.settleTimer !== null) this.clock.clearTimeout(this.settleTimer);
-    this.replanTimer = this.settleTimer = null;
-    this.settle = null;
+    this.replanTimer = null;
   }
 
+  /** Ends every animation: the flips under way (their cards rest on their new values), the plan's. */
   private cancel(): void {
-    for (const animation of [...this.animations, ...this.flips]) animation.cancel();
+    this.settle?.();
+    for (const animation of this.animations) animation.cancel();
     this.animations = [];
-    this.flips = [];
   }
 
   private drift(): number {
@@ -281,24 +296,20 @@ export class FaceAnimator {
     this.clearTimers();
     this.cancel();
     const now = this.clock.now();
-    this.lastSecond = (Math.floor(now / SECOND) + 1) * SECOND;
-    for (const card of this.cards) {
-      const shown = card.valueAt(this.lastSecond);
-      if (card.period === null) restCard(card, shown, this.pitch);
-      else for (const face of facesOf(card)) showValue(face, shown);
-      card.panel.removeAttribute('data-flipping');
-    }
-    const into = now - (this.lastSecond - SECOND);
+    this.lastTick = this.timeStream.faceTimeAt(now);
+    const shown = (Math.floor(now / SECOND) + 1) * SECOND;
+    const into = now - (shown - SECOND);
     if (into < 2 * FLIP_PHASE_MS) {
       // A flip is under way: the cards rest on the value it flips to, as a face just shown
       // does, and the plan starts once that flip would have ended.
       for (const card of this.cards) {
-        if (card.drawn) restCard(card, card.valueAt(this.lastSecond), this.pitch);
+        if (card.drawn) restCard(card, card.valueAt(shown), this.pitch);
       }
       this.until = Infinity;
       this.replanTimer = this.clock.setTimeout(() => this.plan(), 2 * FLIP_PHASE_MS - into);
       return;
     }
+    for (const card of this.textCards) restCard(card, card.valueAt(shown), this.pitch);
     const intoHour = intoLocalHour(now);
     let until = now - intoHour + HOUR - REPLAN_LEAD_MS;
     if (until <= now) until += HOUR;
@@ -324,58 +335,46 @@ export class FaceAnimator {
   }
 
   /**
-   * Each second of the face: a second that does not follow the last one, lies outside the plan,
-   * or a device clock that moved against the timeline, means the clock jumped or drifted (or the
-   * device slept), and a new plan shows the right time at once. Otherwise the cards that start a
-   * flip are marked, and marked again at its end.
+   * Each firing of the stream (each second, or each minute without seconds): a time that does not
+   * follow the last one, lies outside the plan, or a device clock that moved against the timeline,
+   * means the clock jumped or drifted (or the device slept), and a new plan shows the right time
+   * at once. Otherwise the cards that change
+   * text at this second start their flips, which end 900 ms on.
    */
   private onSecond(faceTime: number): void {
     const boundary = faceTime - SECOND;
     this.settle?.();
     if (
-      faceTime !== this.lastSecond + SECOND ||
+      faceTime !== this.lastTick + this.timeStream.step ||
       boundary >= this.until ||
       this.drift() > DRIFT_LIMIT_MS
     ) {
       this.plan();
       return;
     }
-    this.lastSecond = faceTime;
-    const settling: { card: PlannedCard; to: number; flip: Animation[] }[] = [];
+    this.lastTick = faceTime;
+    // Only the seconds' cards turn within a minute, and the compositor turns them.
+    if (new Date(faceTime).getSeconds() !== 0) return;
+    const changing = this.textCards.flatMap((card) => {
+      const to = card.valueAt(faceTime);
+      return to === card.valueAt(boundary) ? [] : [{ card, to }];
+    });
+    if (changing.length === 0) return;
     const timeline = timelineNow();
     const startTime = timeline === null ? null : timeline - (this.clock.now() - boundary);
-    for (const card of this.cards) {
-      const to = card.valueAt(faceTime);
-      if (to === card.valueAt(boundary)) continue;
-      if (card.period === null) {
-        const flip = startFlip(card, to, startTime);
-        this.flips.push(...flip);
-        settling.push({ card, to, flip });
-      } else if (!card.drawn) {
-        for (const face of facesOf(card)) showValue(face, to);
-        continue;
-      } else {
-        showValue(card.upperBehind, to);
-        showValue(card.lowerLeaf, to);
-        settling.push({ card, to, flip: [] });
-      }
-      card.panel.setAttribute('data-flipping', '');
-    }
-    if (settling.length === 0) return;
+    // Heard before the new text is written, so that a listener measuring the face finds it laid out.
+    for (const listener of flipListeners) listener.flipStarts(startTime);
+    const flipping = changing.map(({ card, to }) => ({
+      card,
+      to,
+      flip: startFlip(card, to, startTime),
+    }));
     this.settle = () => {
       if (this.settleTimer !== null) this.clock.clearTimeout(this.settleTimer);
       this.settleTimer = null;
       this.settle = null;
-      for (const { card, to, flip } of settling) {
-        card.panel.removeAttribute('data-flipping');
-        if (card.period === null) {
-          settleFlip(card, to, flip);
-        } else {
-          showValue(card.upperLeaf, to);
-          showValue(card.lowerBehind, to);
-        }
-      }
-      this.flips = [];
+      for (const { card, to, flip } of flipping) settleFlip(card, to, flip);
+      for (const listener of flipListeners) listener.flipEnds();
     };
     this.settleTimer = this.clock.setTimeout(
       () => this.settle?.(),

@@ -1,4 +1,4 @@
-import { TimeStream } from './time_stream';
+import { MINUTE, TimeStream } from './time_stream';
 
 const at = (text: string) => new Date(`2026-03-02T${text}`);
 const clockText = (time: Date) => time.toTimeString().slice(0, 8);
@@ -59,6 +59,24 @@ describe('TimeStream', () => {
     expect(emitted).toEqual(['09:07:06', '09:08:36']);
     vi.advanceTimersByTime(750);
     expect(emitted.at(-1)).toBe('09:08:37');
+  });
+
+  test('stepping by the minute, fires only where the face’s minute turns, and at once on a change of step', () => {
+    const { stream, emitted } = startAt('09:07:04.300');
+    stream.setStep(MINUTE);
+    expect(emitted).toEqual(['09:07:00']);
+    vi.advanceTimersByTime(54_699);
+    expect(emitted).toHaveLength(1);
+    // 09:07:59, a second before the device's minute: the face shows 09:08.
+    vi.advanceTimersByTime(1);
+    expect(emitted).toEqual(['09:07:00', '09:08:00']);
+    vi.advanceTimersByTime(60_000);
+    expect(emitted.at(-1)).toBe('09:09:00');
+    expect(vi.getTimerCount()).toBe(1);
+    stream.setStep(1000);
+    expect(emitted.at(-1)).toBe('09:09:00');
+    vi.advanceTimersByTime(1000);
+    expect(emitted.at(-1)).toBe('09:09:01');
   });
 
   test('rolls over at midnight', () => {

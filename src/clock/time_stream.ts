@@ -34,29 +34,51 @@ export interface DeviceClock extends Omit<Ticker, 'now'> {
 export const deviceClock: DeviceClock = { ...realTicker, now: () => Date.now() };
 
 const SECOND = 1000;
+export const MINUTE = 60 * SECOND;
 
 function wholeSecond(ms: number): number {
   return Math.floor(ms / SECOND) * SECOND;
 }
 
 /**
- * The clock face's one-second stream: one timer, shared by every listener, that fires at each
- * second boundary of the device clock while anyone listens. Each firing reads the clock afresh
- * and emits the coming second (device time plus one second, to the whole second), so a digit
- * that flips now lands just before its second begins, a clock that was set is followed at the
- * next firing, and midnight rolls over like any other second.
+ * The clock face's stream: one timer, shared by every listener, that fires at each second
+ * boundary of the device clock while anyone listens, or only at those where the face's minute
+ * turns, for a face that shows no seconds. Each firing reads the clock afresh and emits the time
+ * the face shows (device time plus one second, to the whole second or minute), so a digit that
+ * flips now lands just before its second begins, a clock that was set is followed at the next
+ * firing, and midnight rolls over like any other second.
  */
 export class TimeStream implements Stream<Date> {
   private readonly listeners = new Set<(time: Date) => void>();
   private timer: number | null = null;
   private paused = false;
   private _latest: Date;
+  private _step = SECOND;
 
   constructor(
     startTime: Date,
     private readonly clock: DeviceClock = deviceClock,
   ) {
     this._latest = new Date(wholeSecond(startTime.getTime()));
+  }
+
+  /** How far apart the emitted times are: a second, or a minute. */
+  get step(): number {
+    return this._step;
+  }
+
+  /** The time the face shows at device time `now`, to the step. */
+  faceTimeAt(now: number): number {
+    return Math.floor((now + SECOND) / this._step) * this._step;
+  }
+
+  /** Fires every second or every minute from now on, and at once for a new step. */
+  setStep(step: number): void {
+    if (step === this._step) return;
+    this._step = step;
+    if (this.timer === null) return;
+    this.clock.clearTimeout(this.timer);
+    this.fire();
   }
 
   /** The time emitted last, or the start time before the first firing. */
@@ -92,15 +114,16 @@ export class TimeStream implements Stream<Date> {
   }
 
   private schedule(): void {
-    const now = this.clock.now();
-    this.timer = this.clock.setTimeout(() => this.fire(), SECOND - (now - wholeSecond(now)));
+    const ahead = this.clock.now() + SECOND;
+    this.timer = this.clock.setTimeout(() => this.fire(), this._step - (ahead % this._step));
   }
 
   private fire(): void {
-    const next = new Date(wholeSecond(this.clock.now()) + SECOND);
+    const time = this.faceTimeAt(this.clock.now());
     this.schedule();
-    // A timer that fires a moment before the boundary finds the second it already emitted.
-    if (next.getTime() === this._latest.getTime()) return;
+    // A timer that fires a moment before the boundary finds the time it already emitted.
+    if (time === this._latest.getTime()) return;
+    const next = new Date(time);
     this._latest = next;
     for (const listener of [...this.listeners]) listener(next);
   }

@@ -1,13 +1,40 @@
-import { BurnInGuard } from './burn_in_guard';
+import type { FlipListener } from '../clock/face_animator';
+import { BurnInGuard, GLIDE_MS } from './burn_in_guard';
 
-/** A face in a 320x480 window; it records any animation asked of it. */
+/** A face in a 320x480 window; it records the animations asked of it. */
 function faceElement() {
   const element = document.createElement('div');
-  const animate = vi.fn();
-  element.animate = animate as unknown as typeof element.animate;
+  const glides: {
+    keyframes: Keyframe[];
+    animation: { startTime: number | null; cancel: () => void };
+  }[] = [];
+  element.animate = ((keyframes: Keyframe[]) => {
+    const animation = { startTime: null, cancel: vi.fn() };
+    glides.push({ keyframes, animation });
+    return animation;
+  }) as unknown as typeof element.animate;
   element.getBoundingClientRect = () => new DOMRect(40, 100, 240, 120);
-  return { element, animate };
+  return { element, glides };
 }
+
+/** The face's flips, driven by hand. */
+function flips() {
+  let listener: FlipListener | null = null;
+  return {
+    source: (l: FlipListener) => {
+      listener = l;
+      return () => (listener = null);
+    },
+    start: (startTime: number) => listener?.flipStarts(startTime),
+    end: () => listener?.flipEnds(),
+    listening: () => listener !== null,
+  };
+}
+
+const place = (transform: string) => {
+  const [, x, y] = /translate\((-?\d+)px, (-?\d+)px\)/.exec(transform)!;
+  return { x: Number(x), y: Number(y) };
+};
 
 describe('the burn-in guard', () => {
   beforeEach(() => {
@@ -21,29 +48,70 @@ describe('the burn-in guard', () => {
     vi.unstubAllGlobals();
   });
 
-  test('a rotation during a glide ends it, so the new place shows at once and stays', () => {
-    const { element, animate } = faceElement();
-    const guard = new BurnInGuard();
+  function started() {
+    const face = faceElement();
+    const flip = flips();
+    const guard = new BurnInGuard(undefined, flip.source);
     guard.attach(
-      () => element,
+      () => face.element,
       () => null,
     );
     guard.start();
+    return { ...face, flip, guard };
+  }
+
+  test('glides with the minute’s flip, a whole pixel a step, and rests there when it ends', () => {
+    const { element, glides, flip, guard } = started();
     const before = element.style.transform;
-    // The next minute's move begins a moment into the minute; its first pixel is still to come.
-    vi.advanceTimersByTime(50_931);
+    // The face turns to 09:01 a second before the device clock does.
+    vi.setSystemTime(new Date('2026-03-02T09:00:59Z'));
+    flip.start(5_000);
+    expect(glides).toHaveLength(1);
+    const [{ keyframes, animation }] = glides;
+    expect(animation.startTime).toBe(5_000);
+    const places = keyframes.map((k) => place(String(k.transform)));
+    expect(places[0]).toEqual(place(before));
+    for (let i = 1; i < places.length; i++) {
+      expect(Math.abs(places[i].x - places[i - 1].x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(places[i].y - places[i - 1].y)).toBeLessThanOrEqual(1);
+    }
+    const duration = 3_600_000;
+    expect(Math.max(...keyframes.slice(0, -1).map((k) => k.offset! * duration))).toBeLessThan(
+      GLIDE_MS,
+    );
+    // The face's own place changes only when the flip ends, to where the glide went.
     expect(element.style.transform).toBe(before);
-    // The window turns: the face rests elsewhere at once.
+    flip.end();
+    expect(animation.cancel).toHaveBeenCalled();
+    expect(element.style.transform).toBe(keyframes.at(-1)!.transform);
+    expect(element.style.transform).not.toBe(before);
+    guard.stop();
+    expect(flip.listening()).toBe(false);
+  });
+
+  test('a rotation during a glide ends it, so the new place shows at once and stays', () => {
+    const { element, glides, flip, guard } = started();
+    vi.setSystemTime(new Date('2026-03-02T09:00:59Z'));
+    flip.start(5_000);
     vi.stubGlobal('innerWidth', 480);
     vi.stubGlobal('innerHeight', 320);
     guard.refit();
+    expect(glides[0].animation.cancel).toHaveBeenCalled();
     const refitted = element.style.transform;
-    expect(refitted).not.toBe(before);
-    // What was left of the glide is gone: only the next minute's move is due.
-    expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(3_000);
+    flip.end();
     expect(element.style.transform).toBe(refitted);
-    expect(animate).not.toHaveBeenCalled();
     guard.stop();
+  });
+
+  test('sent home, glides there with the next flip and then no longer moves', () => {
+    const { element, glides, flip, guard } = started();
+    expect(element.style.transform).not.toBe('translate(0px, 0px)');
+    guard.home();
+    expect(element.style.transform).not.toBe('translate(0px, 0px)');
+    flip.start(5_000);
+    expect(glides.at(-1)!.keyframes.at(-1)!.transform).toBe('translate(0px, 0px)');
+    flip.end();
+    expect(element.style.transform).toBe('translate(0px, 0px)');
+    expect(flip.listening()).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { listenToFlips, type FlipListener } from '../clock/face_animator';
 import { deviceClock, type DeviceClock } from '../clock/time_stream';
 import {
   burnInOffset,
@@ -7,9 +8,17 @@ import {
   type Box,
   type Offset,
 } from './burn_in';
-import { MINUTE_MS, QUIET_AT_MS, untilNext } from './schedule';
+import { MINUTE_MS } from './schedule';
 
-export const GLIDE_MS = 2000;
+/** How long a move glides: inside the minute's flip, which the compositor draws anyway. */
+export const GLIDE_MS = 800;
+/**
+ * How long a glide's animation lasts: the glide, then its end held until the flip's end replaces
+ * it. An end that is never reached never wakes Chromium's main thread.
+ */
+const GLIDE_HOLD_MS = 3_600_000;
+/** The face shows the device time plus one second: its minute turns a second early. */
+const FACE_AHEAD_MS = 1000;
 
 const HOME: Offset = { x: 0, y: 0 };
 const transformOf = ({ x, y }: Offset) => `translate(${x}px, ${y}px)`;
@@ -24,21 +33,48 @@ function boxOf(rect: DOMRect, offset: Offset): Box {
 }
 
 /**
- * Moves an element once a minute to the burn-in path's next offset, gliding there over two
- * seconds a whole pixel at a time: nothing happens between the moves, and nothing animates. The face stays on screen and clear of the element `avoid` gives.
+ * A straight glide from `from` to `to` drawn in whole pixels, one step each time it passes the
+ * middle between two, over the first `GLIDE_MS` of an animation of `GLIDE_HOLD_MS`.
+ */
+export function glideKeyframes(from: Offset, to: Offset): Keyframe[] {
+  const steps = Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y));
+  const along = (a: number, b: number, k: number) => Math.round(a + ((b - a) * k) / steps) || 0;
+  const frames: Keyframe[] = [{ offset: 0, transform: transformOf(from), easing: 'steps(1, end)' }];
+  for (let k = 1; k <= steps; k++) {
+    const place = { x: along(from.x, to.x, k), y: along(from.y, to.y, k) };
+    const at = ((k - 0.5) / steps) * GLIDE_MS;
+    frames.push({
+      offset: at / GLIDE_HOLD_MS,
+      transform: transformOf(place),
+      easing: 'steps(1, end)',
+    });
+  }
+  frames.push({ offset: 1, transform: transformOf(to) });
+  return frames;
+}
+
+/**
+ * Moves an element at each minute of the face to the burn-in path's next offset, gliding there in
+ * whole pixels during the minute's flip: the compositor draws the glide with the flip, and the
+ * glide starts and ends in the main thread's frames of the flip, so it costs no frame of its own.
+ * Between the flips nothing moves and nothing animates. The face stays on screen and clear of the
+ * element `avoid` gives.
  */
 export class BurnInGuard {
-  /** Where the face goes this minute. */
+  /** Where the face goes (or went) at its last move. */
   private offset: Offset = HOME;
-  /** Where it stands now, on its way there. */
+  /** Where it stands at rest: its transform between glides. */
   private shown: Offset = HOME;
-  private timer: number | null = null;
+  private glide: Animation | null = null;
+  private unlisten: (() => void) | null = null;
   private element: () => HTMLElement | null = () => null;
   private avoid: () => HTMLElement | null = () => null;
-  /** The next pixel of a glide under way. */
-  private stepTimer: number | null = null;
+  private homing = false;
 
-  constructor(private readonly clock: DeviceClock = deviceClock) {}
+  constructor(
+    private readonly clock: DeviceClock = deviceClock,
+    private readonly flips: (listener: FlipListener) => () => void = listenToFlips,
+  ) {}
 
   /** The element that moves, and the one it must keep clear of. */
   attach(element: () => HTMLElement | null, avoid: () => HTMLElement | null): void {
@@ -47,58 +83,89 @@ export class BurnInGuard {
   }
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.unlisten !== null && !this.homing;
   }
 
-  /** Takes the current minute's place at once, then moves at each minute. */
+  /** Takes the current minute's place at once, then moves at each minute's flip. */
   start(): void {
     if (this.running) return;
+    this.homing = false;
+    this.listen();
     this.refit(true);
-    this.schedule();
   }
 
   /** Stops moving; the face stays where it is. */
   stop(): void {
-    if (this.timer !== null) this.clock.clearTimeout(this.timer);
-    if (this.stepTimer !== null) this.clock.clearTimeout(this.stepTimer);
-    this.timer = this.stepTimer = null;
-    this.offset = this.shown;
+    this.unlisten?.();
+    this.unlisten = null;
+    this.homing = false;
+    if (this.glide) this.rest(this.offset);
   }
 
-  /** Glides back to the face's own place. */
+  /** Glides back to the face's own place, at the next flip. */
   home(): void {
     this.stop();
-    if (this.offset.x !== 0 || this.offset.y !== 0) this.place(HOME, true);
+    if (this.shown.x === 0 && this.shown.y === 0) return;
+    this.homing = true;
+    this.listen();
   }
 
   /** The layout changed (a rotation, the top bar shown): the current minute's place, kept inside. */
   refit(always = false): void {
     if (!always && !this.running) return;
+    // Measured at rest: a glide under way ends where it was going.
+    if (this.glide) this.rest(this.offset);
     const measured = this.measure();
     if (!measured) return;
     const { box, room, radius } = measured;
-    this.place(clampOffset(burnInOffset(this.minute(), radius), box, room), false);
+    this.rest(clampOffset(burnInOffset(this.minute(), radius), box, room));
   }
 
-  private minute(): number {
-    return Math.floor(this.clock.now() / MINUTE_MS);
-  }
-
-  private schedule(): void {
-    this.timer = this.clock.setTimeout(
-      () => {
-        this.move();
-        this.schedule();
+  private listen(): void {
+    this.unlisten ??= this.flips({
+      flipStarts: (startTime) => this.move(startTime),
+      flipEnds: () => {
+        if (this.glide) this.rest(this.offset);
+        if (this.homing) this.stop();
       },
-      untilNext(this.clock.now(), MINUTE_MS, QUIET_AT_MS),
-    );
+    });
   }
 
-  private move(): void {
-    const measured = this.measure();
-    if (!measured) return;
-    const { box, room, radius } = measured;
-    this.place(nextOffset(this.minute(), radius, this.offset, box, room), true);
+  /** The minute the face shows. */
+  private minute(): number {
+    return Math.floor((this.clock.now() + FACE_AHEAD_MS) / MINUTE_MS);
+  }
+
+  private move(startTime: number | null): void {
+    if (this.glide) this.rest(this.offset);
+    let to = HOME;
+    if (!this.homing) {
+      const measured = this.measure();
+      if (!measured) return;
+      const { box, room, radius } = measured;
+      to = nextOffset(this.minute(), radius, this.shown, box, room);
+    }
+    this.offset = to;
+    const element = this.element();
+    if (!element || (to.x === this.shown.x && to.y === this.shown.y)) return;
+    if (typeof element.animate !== 'function') {
+      this.rest(to);
+      return;
+    }
+    this.glide = element.animate(glideKeyframes(this.shown, to), {
+      duration: GLIDE_HOLD_MS,
+      fill: 'forwards',
+    });
+    if (startTime !== null) this.glide.startTime = startTime;
+  }
+
+  /** The face at `at` with no glide under way. */
+  private rest(at: Offset): void {
+    this.glide?.cancel();
+    this.glide = null;
+    this.offset = this.shown = at;
+    const element = this.element();
+    if (element) element.style.transform = transformOf(at);
   }
 
   /** The face at rest (its clock, without the offset), the room it may use, and the radius. */
@@ -114,29 +181,5 @@ export class BurnInGuard {
       room: { left: 0, top: bar && bar.height > 0 ? bar.bottom : 0, right: width, bottom: height },
       radius: burnInRadius(width, height),
     };
-  }
-
-  /**
-   * Moves the face to `to`: at once, or gliding there over GLIDE_MS as a straight glide drawn in
-   * whole pixels, each step where the glide passes the middle between two. A move is a few pixels:
-   * its few steps cost a frame each, where an animation would have the compositor draw every
-   * frame of the glide.
-   */
-  private place(to: Offset, glide: boolean): void {
-    if (this.stepTimer !== null) this.clock.clearTimeout(this.stepTimer);
-    this.stepTimer = null;
-    const from = this.shown;
-    this.offset = to;
-    const steps = glide ? Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) : 0;
-    const step = (k: number) => {
-      const along = (a: number, b: number) => Math.round(a + ((b - a) * k) / steps) || 0;
-      this.shown = k >= steps ? to : { x: along(from.x, to.x), y: along(from.y, to.y) };
-      const element = this.element();
-      if (element) element.style.transform = transformOf(this.shown);
-      this.stepTimer =
-        k < steps ? this.clock.setTimeout(() => step(k + 1), GLIDE_MS / steps) : null;
-    };
-    if (steps === 0) step(0);
-    else this.stepTimer = this.clock.setTimeout(() => step(1), GLIDE_MS / steps / 2);
   }
 }

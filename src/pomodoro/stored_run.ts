@@ -3,9 +3,8 @@ import type { FocusLook } from '../focus/history/store';
 import type { FocusPhase, RoutineSnapshot } from '../focus/routine';
 import { debugLog, fireAndForget } from '../platform/debug';
 import { SpUtil } from '../prefs/preferences';
+import { POMODORO_RUN } from './run_key';
 
-/** The running Pomodoro, kept at each change so that a reload or a crash does not lose it. */
-export const POMODORO_RUN = 'POMODORO_RUN';
 /** The shape of the stored run; a run of any other version is dropped. */
 const VERSION = 1;
 

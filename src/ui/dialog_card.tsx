@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useScreen } from './screen';
+import './dialog_card.css';
 
 /**
  * A centred dialog card without elevation, `widthFraction` of the screen's shorter side wide
