@@ -14,8 +14,13 @@ export const STEADY_MS = 35_000;
 /** Frames a new plan may cost at the minute: creating the animations and their start. */
 const REPLAN_FRAMES = 3;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
-/** Trace events of a main frame's rendering steps: style, layout, paint. */
-const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize']);
+/** Trace events of a main frame's rendering steps, in the order a frame runs them. */
+const STEPS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'];
+const RENDERING = new Set(STEPS);
+/** Steps of one frame lie within this of each other... */
+const SAME_FRAME_MS = 8;
+/** ...or, on a busy machine, a little further apart while the frame goes on to its next step. */
+const SLOW_STEP_MS = 33;
 
 /** A reference page of bench/pages/ as a scene: nothing to bring up once it loads. */
 export const referencePage = (name) => ({
@@ -59,12 +64,18 @@ function mainFrames(trace) {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const times = traceEvents
+  const steps = traceEvents
     .filter((e) => RENDERING.has(e.name) && main.has(`${e.pid}:${e.tid}`) && e.ts)
-    .map((e) => e.ts / 1000)
-    .sort((a, b) => a - b);
-  // The steps of one frame lie within a few ms of each other; frames are at least 8 ms apart.
-  return times.filter((t, i) => i === 0 || t - times[i - 1] > 8).length;
+    .map((e) => ({ at: e.ts / 1000, step: STEPS.indexOf(e.name) }))
+    .sort((a, b) => a.at - b.at);
+  // A slow paint must not count as two frames: a step later in the frame's order than the one
+  // before it continues that frame.
+  return steps.filter((s, i) => {
+    if (i === 0) return true;
+    const gap = s.at - steps[i - 1].at;
+    const goesOn = s.step > steps[i - 1].step;
+    return gap > (goesOn ? SLOW_STEP_MS : SAME_FRAME_MS);
+  }).length;
 }
 
 /**
