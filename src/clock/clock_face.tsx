@@ -23,14 +23,13 @@ import {
   type SegmentId,
 } from './clock_face_state';
 import { FaceAnimator, cardFaces, type PlannedCard } from './face_animator';
-import { MINUTE, TimeStream, deviceClock, type DeviceClock } from './time_stream';
+import { MINUTE, SECOND, TimeStream, deviceClock, type DeviceClock } from './time_stream';
 import './clock_face.css';
 import './flip_leaf.css';
 
 export { FlipDirection };
 
 const SPACING = 4.0;
-const SECOND = 1000;
 /** The empty space between the values of a strip, in px. */
 const STRIP_GAP = 4;
 const HIDDEN: CSSProperties = { display: 'none' };

@@ -140,6 +140,11 @@ function writeFace(face: CardFace, value: number): void {
 
 const holdsOneValue = (face: CardFace) => face.strip.childElementCount === 1;
 
+/** Stands a face's strip of values still on `value`. */
+export function standStrip(face: CardFace, value: number, pitch: number): void {
+  face.strip.style.transform = `translateY(${-value * pitch}px)`;
+}
+
 /** Lays a card at rest on `value`, its leaves flat, with no animation. */
 export function restCard(card: CardFaces, value: number, pitch: number): void {
   for (const face of facesOf(card)) {
@@ -147,7 +152,7 @@ export function restCard(card: CardFaces, value: number, pitch: number): void {
       writeFace(face, value);
       face.strip.style.transform = '';
     } else {
-      face.strip.style.transform = `translateY(${-value * pitch}px)`;
+      standStrip(face, value, pitch);
     }
     face.leaf.style.transform = '';
   }

@@ -33,7 +33,7 @@ export interface DeviceClock extends Omit<Ticker, 'now'> {
 
 export const deviceClock: DeviceClock = { ...realTicker, now: () => Date.now() };
 
-const SECOND = 1000;
+export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;
 
 function wholeSecond(ms: number): number {

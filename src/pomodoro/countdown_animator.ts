@@ -2,8 +2,8 @@ import { realTicker, type Ticker } from '../ui/ticker';
 import {
   animateCard,
   restCard,
+  standStrip,
   timelineNow,
-  type CardFace,
   type CardFaces,
 } from '../clock/face_animator';
 import { FLIP_PHASE_MS } from '../clock/flip_digit';
@@ -159,11 +159,8 @@ export class CountdownAnimator {
         continue;
       }
       restCard(card, from, this.pitch);
-      const stand = (face: CardFace, value: number) => {
-        face.strip.style.transform = `translateY(${-value * this.pitch}px)`;
-      };
-      stand(card.upperBehind, to);
-      stand(card.lowerLeaf, to);
+      standStrip(card.upperBehind, to, this.pitch);
+      standStrip(card.lowerLeaf, to, this.pitch);
       // The flip, then its end held, to past the end of the count: an animation that ended
       // would cost the page's main thread frames to take over what it holds.
       const duration = remaining * TICK_MS + FLIP_MS;
