@@ -22,7 +22,7 @@ import { ConfigModel, DateModel, IS_DARK, Settings } from '../prefs/settings_mod
 import { ChangeNotifier } from '../ui/change_notifier';
 import { Icon, IconButton } from '../ui/icon_button';
 import { claimKeepAwake, type KeepAwakeClaim } from '../ui/keep_awake_claims';
-import { Navigator, useCovered, useLayered } from '../ui/navigator';
+import { Layers, useCovered, useLayered } from '../ui/layers';
 import { useScreen } from '../ui/screen';
 import { SoundHint } from '../ui/sound_hint';
 import { SpUtil } from '../prefs/preferences';
@@ -32,14 +32,13 @@ import { faceSizes } from '../clock/face_sizes';
 import { DragBrightness } from '../ui/drag_brightness';
 import './home_page.css';
 
-// The settings and the Pomodoro load when first opened, so the clock starts on less code.
-// The drawer and its rows load together at the first tap on the gear.
-const loadSettingPanel = () =>
-  Promise.all([import('../settings/settings_drawer'), import('../settings/drawer_frame')]).then(
-    ([panel, drawer]) => ({ SettingPanel: panel.SettingPanel, SmartDrawer: drawer.SmartDrawer }),
-  );
-const loadSelectClock = () => import('../pomodoro/setup_dialog');
-let settingPanel: Awaited<ReturnType<typeof loadSettingPanel>> | null = null;
+// What the buttons and keys open loads at the first touch or key, so the clock starts on less
+// code, and the first tap does not wait for it.
+const loadActions = () => import('./home_actions');
+type HomeActions = Awaited<ReturnType<typeof loadActions>>;
+
+/** What tells of a tap or a key on its way. */
+const INTENT = ['pointerdown', 'keydown'] as const;
 
 const SUN_ON = '#FFC107';
 const SUN_OFF = '#E0E0E0';
@@ -84,16 +83,10 @@ export class MainPageState extends ChangeNotifier {
     this.keepAwake = claimKeepAwake(this.keepScreenOn);
     fireAndForget('notification set-up', () => this.notification());
     window.addEventListener('keydown', this.onKey);
+    for (const type of INTENT) window.addEventListener(type, this.warm, { capture: true });
     // The kept run's code loads only when a run was kept.
     if (SpUtil.getString(POMODORO_RUN, '')) {
-      fireAndForget('Pomodoro taken up', () =>
-        Promise.all([import('../pomodoro/stored_run'), loadSelectClock()]).then(
-          ([{ storedRun }, { reopenPomodoro }]) => {
-            const run = storedRun();
-            if (run) reopenPomodoro(run);
-          },
-        ),
-      );
+      fireAndForget('Pomodoro taken up', () => loadActions().then((a) => a.reopenKeptRun()));
     }
   }
 
@@ -101,11 +94,21 @@ export class MainPageState extends ChangeNotifier {
     this.keepAwake?.release();
     this.keepAwake = null;
     window.removeEventListener('keydown', this.onKey);
+    this.stopWarming();
+  }
+
+  private readonly warm = (): void => {
+    this.stopWarming();
+    fireAndForget('home actions', loadActions());
+  };
+
+  private stopWarming(): void {
+    for (const type of INTENT) window.removeEventListener(type, this.warm, { capture: true });
   }
 
   /** P sets up a Pomodoro, T switches the theme, K keep-awake, ? lists the keys: on the page only. */
   private readonly onKey = (event: KeyboardEvent): void => {
-    if (event.defaultPrevented || event.repeat || Navigator.depth > 0) return;
+    if (event.defaultPrevented || event.repeat || Layers.depth > 0) return;
     if (event.ctrlKey || event.metaKey || event.altKey) return;
     const target = event.target as HTMLElement | null;
     if (target?.closest('input, select, textarea, [contenteditable]')) return;
@@ -150,37 +153,28 @@ export class MainPageState extends ChangeNotifier {
   }
 
   openSettings(): void {
-    this.openWhenLoaded('settings drawer', async () => {
-      settingPanel ??= await loadSettingPanel();
-      return () => void Navigator.push(() => this._settingView(), { kind: 'drawer' });
-    });
+    this.openWhenLoaded('settings drawer', (actions) => actions.settingsOpener(this));
   }
 
   /** The tomato button: the Pomodoro set-up. */
   openPomodoro(): void {
-    this.openWhenLoaded('pomodoro dialog', async () => {
-      const { SelectClock } = await loadSelectClock();
-      return () => void Navigator.showDialog(() => <SelectClock />);
-    });
+    this.openWhenLoaded('pomodoro dialog', (actions) => actions.pomodoroOpener());
   }
 
   /** The ? key: the list of keys. */
   showKeys(): void {
-    this.openWhenLoaded('keys', async () => {
-      const { ShortcutsDialog } = await import('./shortcuts_dialog');
-      return () => void Navigator.showDialog(() => <ShortcutsDialog />);
-    });
+    this.openWhenLoaded('keys', (actions) => actions.keysOpener());
   }
 
   private readonly loading = new Set<string>();
 
   /** Loads a layer's code, then opens it; a tap on the same button while it loads is ignored. */
-  private openWhenLoaded(what: string, load: () => Promise<() => void>): void {
+  private openWhenLoaded(what: string, load: (actions: HomeActions) => Promise<() => void>): void {
     if (this.loading.has(what)) return;
     this.loading.add(what);
     fireAndForget(what, async () => {
       try {
-        (await load())();
+        (await load(await loadActions()))();
       } finally {
         this.loading.delete(what);
       }
@@ -211,26 +205,14 @@ export class MainPageState extends ChangeNotifier {
   ): Promise<void> {
     // The Pomodoro screen in front shows the end of its run itself, the ring page an alarm.
     if (payload === RUN_END_PAYLOAD || isAlarmPayload(payload)) return;
-    fireAndForget('notification dialog', async () => {
-      const { NotificationDialog } = await import('./notification_dialog');
-      await Navigator.showDialog(() => <NotificationDialog title={title} body={body} />);
-    });
+    fireAndForget('notification dialog', () =>
+      loadActions().then((actions) => actions.showNotification(title, body)),
+    );
   }
 
   async selectNotification(payload: string | undefined): Promise<void> {
     debugLog(payload ? `notification payload: ${payload}` : 'notification tapped without payload');
     openAlarmFromNotification(payload);
-  }
-
-  /** The settings drawer's content. */
-  _settingView(): ReactNode {
-    if (!settingPanel) return null;
-    const { SmartDrawer, SettingPanel } = settingPanel;
-    return (
-      <SmartDrawer>
-        <SettingPanel state={this} />
-      </SmartDrawer>
-    );
   }
 
   /**

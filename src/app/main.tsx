@@ -8,7 +8,7 @@ import { choosePlatform, platform, startOfflineCache } from '../platform';
 import { fireAndForget } from '../platform/debug';
 import { Store } from '../prefs/store';
 import { ConfigModel, Settings, darkTheme, lightTheme } from '../prefs/settings_models';
-import { Navigator, NavigatorHost } from '../ui/navigator';
+import { LayerHost, Layers } from '../ui/layers';
 import { applyTheme } from '../ui/theme';
 import { Toast, ToastHost } from '../ui/toast';
 import { SpeakUtil } from '../settings/hour_report';
@@ -59,7 +59,7 @@ function ThemedApp({ isDark }: { isDark: boolean }) {
   return (
     <>
       <MainPage />
-      <NavigatorHost />
+      <LayerHost />
       <ToastHost theme={dark ? 'dark' : 'light'} />
     </>
   );
@@ -84,7 +84,7 @@ export async function main(): Promise<void> {
   createRoot(container).render(Store.init(<MainApp strings={strings} />));
   // A new version may replace this one only while nothing runs: no Pomodoro, ring or layer.
   if (import.meta.env.PROD) {
-    startOfflineCache(() => Navigator.depth === 0 && running.clock?.ringing == null);
+    startOfflineCache(() => Layers.depth === 0 && running.clock?.ringing == null);
   }
 }
 

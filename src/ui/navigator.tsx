@@ -11,6 +11,7 @@ import { platform } from '../platform';
 import { debugLog } from '../platform/debug';
 import { ChangeNotifier } from './change_notifier';
 import { LayerFocus } from './layer_focus';
+import { Layers } from './layers';
 
 /**
  * - page: a full page over the one below, no barrier;
@@ -142,6 +143,11 @@ class NavigatorState extends ChangeNotifier {
     if (target?.isConnected) target.focus({ preventScroll: true });
   }
 
+  protected override notifyListeners(): void {
+    super.notifyListeners();
+    Layers.set({ depth: this.depth, covered: this.covered });
+  }
+
   private openRoutes(): RouteEntry[] {
     return this.routes.filter((route) => !route.closing);
   }
@@ -231,22 +237,6 @@ function Route({ route, index }: { route: RouteEntry; index: number }) {
   );
 }
 
-/** Whether any layer is open over the home page: it then takes no input. */
-export function useLayered(): boolean {
-  return useSyncExternalStore(
-    (onChange) => Navigator.addListener(onChange),
-    () => Navigator.depth > 0,
-  );
-}
-
-/** Whether the home page lies under a full page or full-screen route. */
-export function useCovered(): boolean {
-  return useSyncExternalStore(
-    (onChange) => Navigator.addListener(onChange),
-    () => Navigator.covered,
-  );
-}
-
 /** Renders the routes above the home page and wires the back action and Escape to `pop`. */
 export function NavigatorHost() {
   const routes = useSyncExternalStore(
@@ -282,3 +272,6 @@ export function NavigatorHost() {
     </>
   );
 }
+
+// The home screen starts without this module: it puts the host in place once it has loaded.
+Layers.set({ host: NavigatorHost });
