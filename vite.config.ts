@@ -178,6 +178,50 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * The helper every lazy import goes through: it fetches the chunk's styles and waits for them,
+ * so that a screen never draws unstyled, and asks for the chunk's own imports alongside. Vite's
+ * own helper also covers style nonces, browsers without module preloads and events for a failed
+ * load, none of which this app uses, and it is start-up code: this one is a third of its size.
+ */
+const PRELOAD_HELPER = `
+const loading = {};
+export const __vitePreload = (load, deps, importer) =>
+  Promise.all((deps ?? []).map((dep) => {
+    const href = new URL(dep, importer).href;
+    return (loading[href] ??= new Promise((done, fail) => {
+      const link = document.createElement('link');
+      link.crossOrigin = '';
+      link.href = href;
+      if (href.endsWith('.css')) {
+        link.rel = 'stylesheet';
+        link.onload = done;
+        link.onerror = () => {
+          delete loading[href];
+          link.remove();
+          fail(new Error('Unable to preload CSS for ' + href));
+        };
+      } else {
+        link.rel = 'modulepreload';
+        done();
+      }
+      document.head.append(link);
+    }));
+  })).then(load);
+`;
+
+function smallPreloadHelper(): Plugin {
+  return {
+    name: 'small-preload-helper',
+    apply: 'build',
+    enforce: 'pre',
+    load: {
+      filter: { id: /^\0vite\/preload-helper\.js$/ },
+      handler: () => PRELOAD_HELPER,
+    },
+  };
+}
+
 // What the home screen and the app switcher show for the installed app.
 const manifest = {
   id: './',
@@ -209,6 +253,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    smallPreloadHelper(),
     appAssets(),
     homeShell(),
     inlineStartStyles(),

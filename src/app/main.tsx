@@ -8,9 +8,9 @@ import { choosePlatform, platform, startOfflineCache } from '../platform';
 import { fireAndForget } from '../platform/debug';
 import { Store } from '../prefs/store';
 import { ConfigModel, Settings, darkTheme, lightTheme } from '../prefs/settings_models';
-import { LayerHost, Layers } from '../ui/layers';
+import { Layers } from '../ui/layers';
+import { LateHosts } from '../ui/late_hosts';
 import { applyTheme } from '../ui/theme';
-import { Toast, ToastHost } from '../ui/toast';
 import { SpeakUtil } from '../settings/hour_report';
 import { SpUtil } from '../prefs/preferences';
 import { PREFERRED_ORIENTATIONS } from '../prefs/screen_type';
@@ -37,7 +37,9 @@ export function MainApp({ strings }: { strings: S }) {
     SpUtil.onNotPersistent(() => {
       if (told) return;
       told = true;
-      Toast.info(S.current.SettingsNotKept);
+      fireAndForget('not kept', () =>
+        import('../ui/toast').then(({ Toast }) => Toast.info(S.current.SettingsNotKept)),
+      );
     });
   }, []);
 
@@ -59,8 +61,7 @@ function ThemedApp({ isDark }: { isDark: boolean }) {
   return (
     <>
       <MainPage />
-      <LayerHost />
-      <ToastHost theme={dark ? 'dark' : 'light'} />
+      <LateHosts theme={dark ? 'dark' : 'light'} />
     </>
   );
 }

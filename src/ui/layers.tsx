@@ -1,17 +1,16 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change_notifier';
 
 /**
  * What the home screen needs of the layers over it before any has opened: how many are open,
- * whether one covers it, and where their host goes. The navigator that opens them loads with the
- * first screen that uses it, and keeps this up to date.
+ * and whether one covers it. The navigator that opens them loads with the first screen that uses
+ * it, and keeps this up to date.
  */
 class LayerState extends ChangeNotifier {
   depth = 0;
   covered = false;
-  host: ComponentType | null = null;
 
-  set(change: Partial<Pick<LayerState, 'depth' | 'covered' | 'host'>>): void {
+  set(change: Partial<Pick<LayerState, 'depth' | 'covered'>>): void {
     Object.assign(this, change);
     this.notifyListeners();
   }
@@ -29,10 +28,4 @@ export function useLayered(): boolean {
 /** Whether the home page lies under a full page or full-screen route. */
 export function useCovered(): boolean {
   return useSyncExternalStore(follow, () => Layers.covered);
-}
-
-/** The navigator's host, from the moment its code has loaded. */
-export function LayerHost() {
-  const Host = useSyncExternalStore(follow, () => Layers.host);
-  return Host ? <Host /> : null;
 }

@@ -11,7 +11,9 @@ import { platform } from '../platform';
 import { debugLog } from '../platform/debug';
 import { ChangeNotifier } from './change_notifier';
 import { LayerFocus } from './layer_focus';
+import { addLateHost } from './late_hosts';
 import { Layers } from './layers';
+import './navigator.css';
 
 /**
  * - page: a full page over the one below, no barrier;
@@ -273,5 +275,5 @@ export function NavigatorHost() {
   );
 }
 
-// The home screen starts without this module: it puts the host in place once it has loaded.
-Layers.set({ host: NavigatorHost });
+// The home screen starts without this module, which puts its host in place as it loads.
+addLateHost(NavigatorHost);

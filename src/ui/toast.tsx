@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { addLateHost, type HostProps } from './late_hosts';
 
 // The toast overlay loads on first use: most runs never show a toast, and start-up stays small.
 const LazyToaster = lazy(async () => {
@@ -17,7 +18,7 @@ let markReady: () => void = () => undefined;
 const ready = new Promise<void>((resolve) => (markReady = resolve));
 
 /** Mounts the overlay where the app wants it; shows nothing until the first toast. */
-export function ToastHost(props: { theme: 'dark' | 'light' }) {
+export function ToastHost(props: HostProps) {
   const [mounted, setMounted] = useState(wanted);
   useEffect(() => {
     const show = () => setMounted(true);
@@ -56,3 +57,6 @@ export const Toast = {
     void overlay().then((toast) => toast.error(text));
   },
 };
+
+// The home screen starts without this module, which puts its host in place as it loads.
+addLateHost(ToastHost);
