@@ -1,5 +1,4 @@
 import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
-import { isSameDay } from 'date-fns';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   NextAlarmLine,
@@ -36,6 +35,12 @@ import './home_page.css';
 // code, and the first tap does not wait for it.
 const loadActions = () => import('./home_actions');
 type HomeActions = Awaited<ReturnType<typeof loadActions>>;
+
+// Asked every second: compares without making anything.
+const sameDay = (a: Date, b: Date) =>
+  a.getDate() === b.getDate() &&
+  a.getMonth() === b.getMonth() &&
+  a.getFullYear() === b.getFullYear();
 
 /** What tells of a tap or a key on its way. */
 const INTENT = ['pointerdown', 'keydown'] as const;
@@ -137,7 +142,7 @@ export class MainPageState extends ChangeNotifier {
 
   /** Hears each second of the clock face, so the date line turns over with it at midnight. */
   readonly followDay = (time: Date): void => {
-    if (!isSameDay(time, this.today)) this.setState(() => (this.today = time));
+    if (!sameDay(time, this.today)) this.setState(() => (this.today = time));
   };
 
   readonly toggleTopInfo = (): void => {
