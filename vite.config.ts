@@ -7,6 +7,7 @@ import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@m
 import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { workerCount } from './scripts/workers.mjs';
+import { HOME_ICONS } from './src/app/home_icons.ts';
 
 const ASSET_ROOT = 'assets';
 
@@ -39,18 +40,40 @@ function appAssets(): Plugin {
   };
 }
 
-const icon = (path: string, color = 'currentColor', extra = '') =>
+const HOME_ICON_PATHS = {
+  [HOME_ICONS.settings]: mdiCog,
+  [HOME_ICONS.keepAwake]: mdiWhiteBalanceSunny,
+  [HOME_ICONS.dark]: mdiBrightness4,
+  [HOME_ICONS.light]: mdiBrightness7,
+};
+
+/** The home screen's icons as one sprite, outside the root that the app draws into. */
+const HOME_SPRITE =
+  '<svg style="display:none" aria-hidden="true">' +
+  Object.entries(HOME_ICON_PATHS)
+    .map(([id, path]) => `<symbol id="${id}" viewBox="0 0 24 24"><path d="${path}"/></symbol>`)
+    .join('') +
+  '</svg>';
+
+function homeSprite(): Plugin {
+  return {
+    name: 'home-sprite',
+    transformIndexHtml: (html) => html.replace('<body>', `<body>${HOME_SPRITE}`),
+  };
+}
+
+const icon = (id: string, color = 'currentColor', extra = '') =>
   `<span class="icon-button"><svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">` +
-  `<path d="${path}" fill="${color}"${extra}/></svg></span>`;
+  `<use href="#${id}" fill="${color}"${extra}/></svg></span>`;
 
 /** The home screen as it stands before the app's code runs; src/app/first_paint.ts fills it in. */
 const HOME_SHELL =
   '<main class="main-page"><div class="flip-clock"></div><div class="main-page__top">' +
   '<div class="top-info"><div class="top-info__row"><div class="top-info__group">' +
-  icon(mdiCog) +
-  icon(mdiWhiteBalanceSunny, '#FFC107') +
+  icon(HOME_ICONS.settings) +
+  icon(HOME_ICONS.keepAwake, '#FFC107') +
   '</div><div class="top-info__group">' +
-  icon(mdiBrightness4, 'currentColor', ` data-light-icon="${mdiBrightness7}"`) +
+  icon(HOME_ICONS.dark, 'currentColor', ` data-light-icon="#${HOME_ICONS.light}"`) +
   '<span class="icon-button"><span class="top-info__tomato" style="mask: url(assets/images/tomato.png) center / contain no-repeat"></span></span>' +
   '</div></div><div class="top-info__date"></div></div></div></main>';
 
@@ -255,6 +278,7 @@ export default defineConfig({
     react(),
     smallPreloadHelper(),
     appAssets(),
+    homeSprite(),
     homeShell(),
     inlineStartStyles(),
     preloadFonts(),

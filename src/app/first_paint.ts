@@ -129,7 +129,7 @@ export function fillShell(now: Date, languages: readonly string[], viewport: Vie
   const tomato = document.querySelector<HTMLElement>('.top-info__tomato');
   if (tomato) tomato.style.backgroundColor = dark ? '#ffffff' : '#000000';
   const theme = document.querySelector('[data-light-icon]');
-  if (theme && !dark) theme.setAttribute('d', theme.getAttribute('data-light-icon') ?? '');
+  if (theme && !dark) theme.setAttribute('href', theme.getAttribute('data-light-icon') ?? '');
 }
 
 /**

@@ -1,4 +1,3 @@
-import { mdiBrightness4, mdiBrightness7, mdiCog, mdiWhiteBalanceSunny } from '@mdi/js';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   NextAlarmLine,
@@ -29,6 +28,7 @@ import { Util } from '../i18n/calendar_text';
 import { FlipClock } from '../clock/clock_face';
 import { faceSizes } from '../clock/face_sizes';
 import { DragBrightness } from '../ui/drag_brightness';
+import { HOME_ICONS } from './home_icons';
 import './home_page.css';
 
 // What the buttons and keys open loads at the first touch or key, so the clock starts on less
@@ -234,14 +234,14 @@ export class MainPageState extends ChangeNotifier {
         <div className="top-info__row">
           <div className="top-info__group">
             <IconButton label={s.LabelSettings} onPress={() => this.openSettings()}>
-              <Icon path={mdiCog} />
+              <Icon symbol={HOME_ICONS.settings} />
             </IconButton>
             <IconButton
               label={s.LabelKeepAwake}
               pressed={this.keepScreenOn}
               onPress={() => this.toggleKeepScreenOn()}
             >
-              <Icon path={mdiWhiteBalanceSunny} color={this.keepScreenOn ? sunOn : sunOff} />
+              <Icon symbol={HOME_ICONS.keepAwake} color={this.keepScreenOn ? sunOn : sunOff} />
             </IconButton>
           </div>
           <div className="top-info__group">
@@ -250,7 +250,7 @@ export class MainPageState extends ChangeNotifier {
               pressed={this.isDark}
               onPress={() => this.toggleTheme()}
             >
-              <Icon path={this.isDark ? mdiBrightness4 : mdiBrightness7} size={24} />
+              <Icon symbol={this.isDark ? HOME_ICONS.dark : HOME_ICONS.light} size={24} />
             </IconButton>
             <IconButton label={s.LabelPomodoro} onPress={() => this.openPomodoro()}>
               <span

@@ -2,12 +2,25 @@ import type { ReactNode } from 'react';
 import { useTooltip } from './tooltip';
 import './icon_button.css';
 
-/** A Material Design icon path (from @mdi/js) drawn inline, in the text colour unless given one. */
-export function Icon(props: { path: string; size?: number; color?: string }) {
+/**
+ * A Material Design icon drawn inline, in the text colour unless given one: its path (from
+ * @mdi/js), or a symbol of the page's sprite by its id.
+ */
+export function Icon(
+  props: ({ path: string; symbol?: never } | { symbol: string; path?: never }) & {
+    size?: number;
+    color?: string;
+  },
+) {
   const size = props.size ?? 24;
+  const fill = props.color ?? 'currentColor';
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={props.path} fill={props.color ?? 'currentColor'} />
+      {props.symbol ? (
+        <use href={`#${props.symbol}`} fill={fill} />
+      ) : (
+        <path d={props.path} fill={fill} />
+      )}
     </svg>
   );
 }
