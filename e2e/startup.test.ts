@@ -26,4 +26,24 @@ test.describe('start-up', () => {
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   });
+
+  test('the clock starts without the layers’ code, which comes with the first touch', async ({
+    page,
+  }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    });
+    // Only the navigator draws a layer's barrier.
+    const layersLoaded = async () =>
+      (await Promise.all(scripts)).some((code) => code.includes('route-barrier'));
+    await page.goto('./');
+    await expect(page.getByRole('timer')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await layersLoaded()).toBe(false);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.locator('[data-route="drawer"]')).toBeVisible();
+    expect(await layersLoaded()).toBe(true);
+  });
 });
