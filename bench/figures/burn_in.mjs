@@ -1,6 +1,5 @@
 // The burn-in guard's cost: the home clock's main-thread time with the guard off and on, measured
-// side by side over the same two minutes (each holds two of the guard's moves), so that both
-// figures see the same machine.
+// side by side over the same two minutes (each holds two of the guard's moves).
 import { LANDSCAPE } from '../browser.mjs';
 import { measureMainThread } from './main_thread.mjs';
 
@@ -16,17 +15,18 @@ const guard = (on) => ({
 });
 
 async function measure(run) {
-  const [off, on] = await Promise.all([
-    measureMainThread(run, guard(false), WINDOW_MS),
-    measureMainThread(run, guard(true), WINDOW_MS),
-  ]);
-  const offMs = off.data.taskMsPerMinute;
-  const onMs = on.data.taskMsPerMinute;
+  const { off, on } = await measureMainThread(
+    run,
+    { off: guard(false), on: guard(true) },
+    { windowMs: WINDOW_MS, count: 1 },
+  );
+  const offMs = off.taskMs;
+  const onMs = on.taskMs;
   const percent = ((onMs - offMs) / offMs) * 100;
   const sign = percent >= 0 ? '+' : '';
   return [
-    { value: off.value, holds: null, data: off.data },
-    { value: on.value, holds: null, data: on.data },
+    { value: `${offMs.toFixed(0)} ms/min`, holds: null, data: off },
+    { value: `${onMs.toFixed(0)} ms/min`, holds: null, data: on },
     {
       value: `${sign}${percent.toFixed(1)} % (${onMs.toFixed(0)} vs ${offMs.toFixed(0)} ms/min)`,
       holds: percent <= GOAL_PERCENT,

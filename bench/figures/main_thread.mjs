@@ -1,16 +1,13 @@
 // Main-thread time and main frames per minute, for the app's screens and for hand-written
-// reference pages measured in the same run: every goal is a ratio to a page
-// that shows cards of the same size in the same places.
+// reference pages measured side by side with them: every goal is a ratio to a page that shows
+// cards of the same size in the same places.
 import { LANDSCAPE, PORTRAIT, sleep } from '../browser.mjs';
-import { onApp, startPomodoro } from '../app.mjs';
+import { startPomodoro } from '../app.mjs';
+import { medians, overWindows, rowsOf, sideBySide } from '../side_by_side.mjs';
 
 const WINDOW_MS = 60_000;
-/**
- * A clock left running is measured, not one starting: past the lazy loads after start (the night
- * clock's code comes 10 s in) and the garbage collections that shrink the start-up heap once the
- * page is quiet (20 to 30 s in). Reference pages wait as long.
- */
-export const STEADY_MS = 35_000;
+/** A figure is the median of its windows: one busy spell of the machine moves none of them. */
+const WINDOWS = 3;
 /** Frames a new plan may cost at the minute: creating the animations and their start. */
 const REPLAN_FRAMES = 3;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
@@ -51,11 +48,6 @@ export const SCENES = {
   },
 };
 
-async function metrics(cdp) {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
-}
-
 /** Main frames that ran style, layout or paint on the page's main thread, from a trace. */
 function mainFrames(trace) {
   const { traceEvents } = JSON.parse(trace.toString());
@@ -78,46 +70,65 @@ function mainFrames(trace) {
   }).length;
 }
 
-/**
- * One minute of main-thread time, then, for a screen with a frames goal, a second minute traced:
- * tracing itself costs the main thread, so it never runs in the first.
- */
-function measureScene(run, scene, windowMs = WINDOW_MS) {
-  const options = { settleMs: STEADY_MS, ...scene, url: scene.url?.(run) };
-  return onApp(run, options, async ({ cdp, page: tab }) => {
-    await cdp.send('Performance.enable');
-    const before = await metrics(cdp);
-    const startedAt = performance.now();
-    await sleep(windowMs);
-    const after = await metrics(cdp);
-    const perMinute = 60_000 / (performance.now() - startedAt);
-    const delta = (name) => (after[name] - before[name]) * perMinute;
-    const result = {
-      taskMs: delta('TaskDuration') * 1000,
-      scriptMs: delta('ScriptDuration') * 1000,
-      styleMs: delta('RecalcStyleDuration') * 1000,
-      layoutMs: delta('LayoutDuration') * 1000,
-    };
-    if (scene.frames) {
-      await run.browser.startTracing(tab, { categories: TRACE_CATEGORIES });
-      const tracedFrom = performance.now();
-      await sleep(WINDOW_MS);
-      const tracedFor = performance.now() - tracedFrom;
-      result.frames = (mainFrames(await run.browser.stopTracing()) * 60_000) / tracedFor;
-    }
-    return result;
-  });
+const seconds = (list, name) => list.find((m) => m.name === name).value;
+
+/** Busy time of the page's main thread so far, in seconds, and its split. */
+async function busy(scene) {
+  const { metrics } = await scene.cdp.send('Performance.getMetrics');
+  return {
+    task: seconds(metrics, 'TaskDuration'),
+    script: seconds(metrics, 'ScriptDuration'),
+    style: seconds(metrics, 'RecalcStyleDuration'),
+    layout: seconds(metrics, 'LayoutDuration'),
+  };
 }
+
+/** Main-thread time per minute over each window, in ms. */
+const overMinutes = (live, windowMs, count) =>
+  overWindows(live, {
+    count,
+    windowMs,
+    take: busy,
+    between: (before, after, perMinute) =>
+      Object.fromEntries(
+        Object.keys(before).map((key) => [
+          `${key}Ms`,
+          (after[key] - before[key]) * 1000 * perMinute,
+        ]),
+      ),
+  });
+
+/** Main frames per minute of each scene with a frames goal, over one traced minute at once. */
+async function tracedFrames(live) {
+  const traced = live.filter(([, scene]) => scene.frames);
+  if (traced.length === 0) return new Map();
+  await Promise.all(
+    traced.map(([, s]) => s.browser.startTracing(s.page, { categories: TRACE_CATEGORIES })),
+  );
+  const from = performance.now();
+  await sleep(WINDOW_MS);
+  const traces = await Promise.all(traced.map(([, s]) => s.browser.stopTracing()));
+  const tracedFor = performance.now() - from;
+  return new Map(traced.map(([id], i) => [id, (mainFrames(traces[i]) * 60_000) / tracedFor]));
+}
+
+/**
+ * Main-thread time of `scenes` side by side, as the median over `count` windows; then, since
+ * tracing itself costs the main thread, a minute more traced for the scenes that count frames.
+ */
+export const measureMainThread = (run, scenes, { windowMs = WINDOW_MS, count = WINDOWS } = {}) =>
+  sideBySide(run, scenes, async (live) => {
+    const windows = await overMinutes(live, windowMs, count);
+    const frames = await tracedFrames(live);
+    const measured = {};
+    for (const [id, list] of windows) {
+      measured[id] = { ...medians(list), frames: frames.get(id), windows: list };
+    }
+    return measured;
+  });
 
 const ms = (value) => `${value.toFixed(0)} ms/min`;
 
-/** The main thread's time per minute over `windowMs` on a scene: the figure and its split. */
-export const measureMainThread = (run, scene, windowMs = WINDOW_MS) =>
-  measureScene(run, scene, windowMs).then((m) => ({
-    value: ms(m.taskMs),
-    holds: null,
-    data: { taskMsPerMinute: m.taskMs, ...m },
-  }));
 const times = (ratio) => `${ratio.toFixed(2)} ×`;
 
 /** A figure measured against a reference: its value, the ratio and whether it holds. */
@@ -193,11 +204,9 @@ const FIGURES = [
   ],
 ];
 
-/** Every scene in one run, one after another, then each figure against its reference. */
+/** Every scene side by side, then each figure against its reference. */
 async function measure(run) {
-  const measured = {};
-  for (const [id, scene] of Object.entries(SCENES)) measured[id] = await measureScene(run, scene);
-  return FIGURES.map(([, , figure]) => figure(measured));
+  return rowsOf(FIGURES, await measureMainThread(run, SCENES));
 }
 
 export const mainThread = {

@@ -1,13 +1,10 @@
 // Whole-browser CPU (every Chromium process: browser, renderer, GPU, utilities) and the memory of
-// all its processes, for the app's screens and the reference pages. Each page runs in a browser of
-// its own, and all of them run at once over the same minutes, so a busy spell of the machine
-// touches every figure alike and the ratios hold on a shared machine. The compositor's work shows
-// here and nowhere else: a page whose animations run between its flips draws every frame.
+// all its processes, for the app's screens and the reference pages, all measured side by side.
+// The compositor's work shows here and nowhere else: a page whose animations run between its
+// flips draws every frame.
 import { readFileSync, readdirSync } from 'node:fs';
-import { findChromium, launchBrowser, openPage, sleep } from '../browser.mjs';
-import { homeClock, openApp } from '../app.mjs';
-import { failed } from '../report.mjs';
-import { SCENES, STEADY_MS, noSeconds, referencePage } from './main_thread.mjs';
+import { medians, overWindows, rowsOf, sideBySide } from '../side_by_side.mjs';
+import { SCENES, noSeconds, referencePage } from './main_thread.mjs';
 
 const WINDOW_MS = 60_000;
 const WINDOWS = 3;
@@ -88,88 +85,39 @@ function pss(pid) {
   }
 }
 
-/** One scene in a browser of its own, brought up to what it measures. */
-async function openScene(run, chromium, scene) {
-  const browser = await launchBrowser(chromium);
-  try {
-    const session = await openPage(browser, { viewport: scene.viewport });
-    await scene.before?.(session.page);
-    await openApp(session.page, scene.url?.(run) ?? run.server.appUrl);
-    await (scene.show ?? homeClock)(session.page);
-    const browserCdp = await browser.newBrowserCDPSession();
-    await session.cdp.send('Performance.enable');
-    const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
-    const root = processInfo.find((p) => p.type === 'browser').id;
-    return { browser, browserCdp, cdp: session.cdp, root };
-  } catch (error) {
-    await browser.close();
-    throw error;
-  }
-}
-
 /** CPU seconds of the whole browser and the page's main-thread seconds, at this moment. */
 async function sample(scene) {
   const { processInfo } = await scene.browserCdp.send('SystemInfo.getProcessInfo');
   const { metrics } = await scene.cdp.send('Performance.getMetrics');
   return {
-    at: performance.now(),
     cpu: processInfo.reduce((sum, p) => sum + p.cpuTime, 0),
     task: metrics.find((m) => m.name === 'TaskDuration').value,
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Every scene at once: each window's CPU and main thread per minute, and memory at its end. */
-async function measureAll(run) {
-  const chromium = findChromium();
-  const ids = Object.keys(LOAD_SCENES);
-  const opened = await Promise.allSettled(
-    ids.map((id) =>
-      openScene(run, chromium, { viewport: SCENES.home.viewport, ...LOAD_SCENES[id] }),
-    ),
-  );
-  const live = opened.flatMap((o, i) => (o.status === 'fulfilled' ? [[ids[i], o.value]] : []));
-  try {
-    await sleep(STEADY_MS);
-    const windows = new Map(live.map(([id]) => [id, []]));
-    for (let w = 0; w < WINDOWS; w++) {
-      const before = await Promise.all(live.map(([, scene]) => sample(scene)));
-      await sleep(WINDOW_MS);
-      const after = await Promise.all(live.map(([, scene]) => sample(scene)));
-      live.forEach(([id, scene], i) => {
-        const perMinute = 60_000 / (after[i].at - before[i].at);
-        windows.get(id).push({
-          cpuMs: (after[i].cpu - before[i].cpu) * 1000 * perMinute,
-          taskMs: (after[i].task - before[i].task) * 1000 * perMinute,
-          memoryMb: processTree(scene.root).reduce((sum, pid) => sum + pss(pid), 0) / 2 ** 20,
-        });
-      });
-    }
-    const measured = {};
-    for (const [id, list] of windows) {
-      measured[id] = {
-        cpuMs: median(list.map((w) => w.cpuMs)),
-        taskMs: median(list.map((w) => w.taskMs)),
-        memoryMb: median(list.map((w) => w.memoryMb)),
-        windows: list,
-      };
-    }
-    opened.forEach((o, i) => {
-      if (o.status === 'rejected') measured[ids[i]] = { error: o.reason };
+const measureAll = (run) =>
+  sideBySide(run, LOAD_SCENES, async (live) => {
+    const windows = await overWindows(live, {
+      count: WINDOWS,
+      windowMs: WINDOW_MS,
+      take: sample,
+      between: (before, after, perMinute, scene) => ({
+        cpuMs: (after.cpu - before.cpu) * 1000 * perMinute,
+        taskMs: (after.task - before.task) * 1000 * perMinute,
+        memoryMb: processTree(scene.root).reduce((sum, pid) => sum + pss(pid), 0) / 2 ** 20,
+      }),
     });
+    const measured = {};
+    for (const [id, list] of windows) measured[id] = { ...medians(list), windows: list };
     return measured;
-  } finally {
-    await Promise.all(live.map(([, scene]) => scene.browser.close()));
-  }
-}
+  });
 
 const cpu = (m) => `${Math.round(m.cpuMs).toLocaleString('en-US')} ms/min`;
 const mb = (m) => `${m.memoryMb.toFixed(0)} MB`;
 
 /** A scene's own figures: CPU, memory and main thread. */
 function reference(m) {
-  if (m.error) throw m.error;
   return {
     value: `CPU ${cpu(m)}, memory ${mb(m)}, main thread ${m.taskMs.toFixed(0)} ms/min`,
     holds: null,
@@ -178,7 +126,6 @@ function reference(m) {
 }
 
 function cpuAgainst(m, ref, limit, name) {
-  if (m.error) throw m.error;
   const ratio = m.cpuMs / ref.cpuMs;
   return {
     value: `${cpu(m)} = ${ratio.toFixed(2)} × ${name} (${cpu(ref)})`,
@@ -188,7 +135,6 @@ function cpuAgainst(m, ref, limit, name) {
 }
 
 function memoryAgainst(m, ref, name) {
-  if (m.error) throw m.error;
   const above = m.memoryMb - ref.memoryMb;
   return {
     value: `${mb(m)} = ${name} ${above >= 0 ? '+' : ''}${above.toFixed(0)} MB (${mb(ref)})`,
@@ -250,26 +196,16 @@ const FIGURES = [
   [
     'main thread, night face, no seconds',
     `< ${MAIN_THREAD_GOAL_MS} ms/min`,
-    (m) => {
-      if (m.night.error) throw m.night.error;
-      return {
-        value: `${m.night.taskMs.toFixed(0)} ms/min`,
-        holds: m.night.taskMs < MAIN_THREAD_GOAL_MS,
-      };
-    },
+    (m) => ({
+      value: `${m.night.taskMs.toFixed(0)} ms/min`,
+      holds: m.night.taskMs < MAIN_THREAD_GOAL_MS,
+    }),
   ],
 ];
 
 /** Each figure from the one run; a scene that failed fails its own rows. */
 async function measure(run) {
-  const measured = await measureAll(run);
-  return FIGURES.map(([, , figure]) => {
-    try {
-      return figure(measured);
-    } catch (error) {
-      return failed(error);
-    }
-  });
+  return rowsOf(FIGURES, await measureAll(run));
 }
 
 export const wholeBrowser = {
