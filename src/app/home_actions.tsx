@@ -1,7 +1,7 @@
 // What the home screen's buttons and keys open. It loads at the first touch or key on the page,
 // or with a kept Pomodoro: the clock starts without it.
 import { Navigator } from '../ui/navigator';
-import type { MainPageState } from './home_page';
+import type { DrawerState } from '../settings/settings_drawer';
 
 // The drawer and its rows load together at the first tap on the gear.
 const loadSettingPanel = () =>
@@ -12,7 +12,7 @@ const loadSelectClock = () => import('../pomodoro/setup_dialog');
 let settingPanel: Awaited<ReturnType<typeof loadSettingPanel>> | null = null;
 
 /** Each loads a layer's code, then gives the call that opens the layer. */
-export async function settingsOpener(state: MainPageState): Promise<() => void> {
+export async function settingsOpener(state: DrawerState): Promise<() => void> {
   const { SettingPanel, SmartDrawer } = (settingPanel ??= await loadSettingPanel());
   const view = () => (
     <SmartDrawer>
