@@ -69,7 +69,8 @@ test.describe('the night face is night everywhere', () => {
     await page.clock.runFor(6_000);
     await expect.poll(() => colourOf(page, '.top-info__date')).toEqual(DEEP_RED);
     for (const icon of ['Settings', 'Keep screen awake', 'Dark theme']) {
-      const selector = `.top-info button[aria-label="${icon}"] path`;
+      // The icon's shape comes from the page's sprite, coloured by the fill of its `use`.
+      const selector = `.top-info button[aria-label="${icon}"] use`;
       await expect.poll(() => colourOf(page, selector, 'fill'), icon).toEqual(DEEP_RED);
     }
     await expect
