@@ -143,7 +143,10 @@ test.describe('a Pomodoro across a reload', () => {
       await expect(page.getByRole('button', { name: 'Pomodoro' })).toBeVisible();
       await page.clock.runFor(2_000);
       await expect(pomodoroScreen(page)).toHaveCount(0);
-      expect(notes.some((note) => note.includes('stored Pomodoro dropped'))).toBe(true);
+      // The kept run's code loads in real time, whatever the page's clock says.
+      await expect
+        .poll(() => notes.some((note) => note.includes('stored Pomodoro dropped')))
+        .toBe(true);
       expect(await kept(page)).toBe('');
     });
   }
