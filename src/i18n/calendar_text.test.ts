@@ -1,8 +1,10 @@
+import { getISODay, lightFormat } from 'date-fns';
 import { TomatoSound } from '../pomodoro/ambient_sounds';
 import { en } from './strings';
 import { zh_CN } from './strings_zh_cn';
 import { ScreenType } from '../prefs/screen_type';
 import { Util } from './calendar_text';
+import { TABLES } from './tables';
 
 const s = new en();
 
@@ -17,6 +19,20 @@ describe('Util', () => {
     [-5, '00:00'],
   ])('unix2Time(%i) is %s', (seconds, text) => {
     expect(Util.unix2Time(seconds)).toBe(text);
+  });
+
+  test('the date line reads in every table as the date library formats its pattern', async () => {
+    const tables = [s, ...(await Promise.all(Object.values(TABLES).map((t) => t.load())))];
+    // Single-digit and double-digit months and days, a Sunday and a Monday.
+    const days = [new Date(2026, 2, 1), new Date(2026, 10, 23), new Date(1999, 11, 31)];
+    for (const table of tables) {
+      for (const day of days) {
+        const expected =
+          table.DateLine?.(day) ??
+          `${Util.getWeek(getISODay(day), table)}  ${lightFormat(day, table.DateFormat)}`;
+        expect(Util.getDateLine(day, table)).toBe(expected);
+      }
+    }
   });
 
   test('weekday names, with "" outside 1 to 7', () => {

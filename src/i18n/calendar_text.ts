@@ -1,8 +1,22 @@
-import { getISODay, lightFormat } from 'date-fns';
 import type { S } from './strings';
 
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
+}
+
+/**
+ * A date in a table's `DateFormat`: `yyyy`, `MM` / `M` and `dd` / `d`, the rest as it stands.
+ * The home screen starts with this, not with a date library.
+ */
+function dateText(date: Date, format: string): string {
+  const fields: Record<string, string> = {
+    yyyy: String(date.getFullYear()),
+    MM: twoDigits(date.getMonth() + 1),
+    M: String(date.getMonth() + 1),
+    dd: twoDigits(date.getDate()),
+    d: String(date.getDate()),
+  };
+  return format.replace(/yyyy|MM?|dd?/g, (token) => fields[token]);
 }
 
 /** Numbers and choices turned into the texts the screens show, in the table's language. */
@@ -16,7 +30,7 @@ export const Util = {
   getDateLine(date: Date, s: S): string {
     return (
       s.DateLine?.(date) ??
-      `${Util.getWeek(getISODay(date), s)}  ${lightFormat(date, s.DateFormat)}`
+      `${Util.getWeek(date.getDay() || 7, s)}  ${dateText(date, s.DateFormat)}`
     );
   },
 
