@@ -1,5 +1,7 @@
 import { mdiAlarm } from '@mdi/js';
 import { S } from '../i18n/strings';
+// The line shows texts of the alarms, which the home screen does not start with.
+import '../i18n/strings_later';
 import { Store } from '../prefs/store';
 import { DateModel } from '../prefs/settings_models';
 import { Icon } from '../ui/icon_button';

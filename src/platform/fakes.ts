@@ -148,6 +148,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
  */
 export async function freshApp(backend: Platform): Promise<void> {
   vi.resetModules();
+  // The fresh modules' English table, whole, as the test setup makes the first one.
+  await import('../i18n/strings_later');
   const { setPlatform } = await import('.');
   setPlatform(backend);
 }

@@ -7,6 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import { S } from '../i18n/strings';
+// Every layer comes through here: the English texts it shows come with it.
+import '../i18n/strings_later';
 import { platform } from '../platform';
 import { debugLog } from '../platform/debug';
 import { ChangeNotifier } from './change_notifier';
