@@ -30,6 +30,7 @@ export const noSeconds = (p) =>
 /** The screens and reference pages; `frames` marks those whose main frames are counted. */
 export const SCENES = {
   movingFloor: { viewport: LANDSCAPE, frames: true, ...referencePage('moving_floor') },
+  namedFloor: { viewport: LANDSCAPE, ...referencePage('named_floor') },
   textFloor: { viewport: LANDSCAPE, ...referencePage('text_floor') },
   pomodoroFloor: { viewport: LANDSCAPE, frames: true, ...referencePage('pomodoro_floor') },
   ringFloor: { viewport: LANDSCAPE, frames: true, ...referencePage('ring_floor') },
@@ -156,6 +157,7 @@ const reference = (m) => ({ value: ms(m.taskMs), holds: null, data: m });
 
 const FIGURES = [
   ['main thread, moving floor (reference page)', '(reference)', (m) => reference(m.movingFloor)],
+  ['main thread, named floor (reference page)', '(reference)', (m) => reference(m.namedFloor)],
   ['main thread, text floor (reference page)', '(reference)', (m) => reference(m.textFloor)],
   [
     'main thread, home clock, landscape 1280x720',
@@ -166,6 +168,11 @@ const FIGURES = [
     'main thread, home clock, portrait 720x1280',
     '≤ 1.2 × moving floor',
     (m) => against(m.homePortrait, m.movingFloor, 'taskMs', 1.2, 'moving floor'),
+  ],
+  [
+    'main thread, home clock against the named floor',
+    '(for comparison)',
+    (m) => ({ ...against(m.home, m.namedFloor, 'taskMs', Infinity, 'named floor'), holds: null }),
   ],
   [
     'main thread, home clock without seconds',

@@ -1,9 +1,9 @@
 // A reference page for the bench: the leaves of the home clock's cards turning as they do over a
 // minute, with no app code. `data-mode` on <html>: "moving" turns them by compositor animations
-// alone and never touches the page again; "text" flips each card like a page that writes each new
+// alone and never touches the page again (unless `data-named`, below); "text" flips each card like a page that writes each new
 // digit as text and starts its flip when the second comes; "minute" does the same but wakes only
 // at each minute, so nothing runs between its flips. `data-digits`: hms (hh:mm:ss), ms or hm.
-const { mode, digits: shape } = document.documentElement.dataset;
+const { mode, digits: shape, named } = document.documentElement.dataset;
 const PHASE = 450;
 const EDGE = Math.PI / 2 - 0.001;
 const ZERO = 0.0001;
@@ -112,4 +112,21 @@ if (mode === 'moving') {
       ? () => 60_000 - ((Date.now() + 1000) % 60_000)
       : () => 1000 - (Date.now() % 1000);
   setTimeout(tick, untilNext());
+}
+
+// `data-named`: the face is also a timer named with the time it shows, written each second as a
+// screen reader needs it: the least main-thread work a clock that can be read aloud does.
+if (named === 'yes') {
+  face.setAttribute('role', 'timer');
+  const two = (n) => String(n).padStart(2, '0');
+  const name = () => {
+    const now = Date.now();
+    setTimeout(name, 1000 - (now % 1000));
+    const t = new Date(Math.floor(now / 1000) * 1000 + 1000);
+    face.setAttribute(
+      'aria-label',
+      [t.getHours(), t.getMinutes(), t.getSeconds()].map(two).join(':'),
+    );
+  };
+  name();
 }
