@@ -1,3 +1,4 @@
+import type { Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -31,9 +32,12 @@ test.describe('start-up', () => {
     page,
   }) => {
     const scripts: Promise<string>[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.text());
-    });
+    // A chunk still arriving when the test ends can no longer be read; it was not needed.
+    const collect = (response: Response) => {
+      if (response.request().resourceType() === 'script')
+        scripts.push(response.text().catch(() => ''));
+    };
+    page.on('response', collect);
     // Only the navigator draws a layer's barrier.
     const layersLoaded = async () =>
       (await Promise.all(scripts)).some((code) => code.includes('route-barrier'));
@@ -45,5 +49,6 @@ test.describe('start-up', () => {
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.locator('[data-route="drawer"]')).toBeVisible();
     expect(await layersLoaded()).toBe(true);
+    page.off('response', collect);
   });
 });
