@@ -103,6 +103,45 @@ describe('the burn-in guard', () => {
     guard.stop();
   });
 
+  test('reads the layout at rest only, and fits a face that grew at the next flip', () => {
+    let reportSizes = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          reportSizes = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const { element, flip, guard } = started();
+    // The face where its layer's transform puts it: 240 wide, then the whole window's width.
+    let width = 240;
+    const read = vi.fn(() => {
+      const { x, y } = place(element.style.transform || 'translate(0px, 0px)');
+      return new DOMRect((320 - width) / 2 + x, 100 + y, width, 120);
+    });
+    element.getBoundingClientRect = read;
+    reportSizes();
+    read.mockClear();
+    const minute = (n: number) => {
+      vi.setSystemTime(new Date(Date.UTC(2026, 2, 2, 9, n, 59)));
+      flip.start(5_000);
+      flip.end();
+      return place(element.style.transform);
+    };
+    // A flip starts while the seconds animate: reading the layout then would restyle them.
+    const moved = new Set([0, 1, 2, 3].map((n) => JSON.stringify(minute(n))));
+    expect(moved.size).toBeGreaterThan(1);
+    expect(read).not.toHaveBeenCalled();
+    width = 320;
+    reportSizes();
+    for (let n = 4; n < 12; n++) expect(minute(n).x).toBe(0);
+    guard.stop();
+  });
+
   test('sent home, glides there with the next flip and then no longer moves', () => {
     const { element, glides, flip, guard } = started();
     expect(element.style.transform).not.toBe('translate(0px, 0px)');

@@ -23,6 +23,13 @@ const FACE_AHEAD_MS = 1000;
 const HOME: Offset = { x: 0, y: 0 };
 const transformOf = ({ x, y }: Offset) => `translate(${x}px, ${y}px)`;
 
+/** The face at rest, the room it may use, and the radius it may move within. */
+interface Fit {
+  box: Box;
+  room: Box;
+  radius: number;
+}
+
 function boxOf(rect: DOMRect, offset: Offset): Box {
   return {
     left: rect.left - offset.x,
@@ -70,6 +77,14 @@ export class BurnInGuard {
   private element: () => HTMLElement | null = () => null;
   private avoid: () => HTMLElement | null = () => null;
   private homing = false;
+  /**
+   * The last fit, read at rest. A flip starts while the seconds' cards animate, and reading the
+   * layout then would restyle every one of them; the fit changes only with the layout.
+   */
+  private fit: Fit | null = null;
+  private sizes: ResizeObserver | null = null;
+  /** The face and the bar the observer watches. */
+  private watched: (HTMLElement | null)[] = [];
 
   constructor(
     private readonly clock: DeviceClock = deviceClock,
@@ -91,6 +106,7 @@ export class BurnInGuard {
     if (this.running) return;
     this.homing = false;
     this.listen();
+    this.watchSizes();
     this.refit(true);
   }
 
@@ -99,6 +115,10 @@ export class BurnInGuard {
     this.unlisten?.();
     this.unlisten = null;
     this.homing = false;
+    this.sizes?.disconnect();
+    this.sizes = null;
+    this.watched = [];
+    this.fit = null;
     if (this.glide) this.rest(this.offset);
   }
 
@@ -115,10 +135,41 @@ export class BurnInGuard {
     if (!always && !this.running) return;
     // Measured at rest: a glide under way ends where it was going.
     if (this.glide) this.rest(this.offset);
-    const measured = this.measure();
-    if (!measured) return;
-    const { box, room, radius } = measured;
+    this.fit = this.measure();
+    if (!this.fit) return;
+    const { box, room, radius } = this.fit;
     this.rest(clampOffset(burnInOffset(this.minute(), radius), box, room));
+  }
+
+  /**
+   * Measures again when the face or the bar changes size, in the frame that laid them out, where
+   * reading the layout costs nothing. Without the observer, each move measures.
+   */
+  private watchSizes(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    this.sizes = new ResizeObserver(() => {
+      // Measured during a glide, the face would be off by the glide's distance: read at the move.
+      this.fit = this.glide ? null : this.measure();
+      this.watch();
+    });
+    this.watch();
+  }
+
+  /** Watches the face and the bar as drawn now: one drawn anew (the old one left) is watched too. */
+  private watch(): void {
+    const now = [this.face(), this.avoid()];
+    now.forEach((element, i) => {
+      const before = this.watched[i];
+      if (element === before) return;
+      if (before) this.sizes?.unobserve(before);
+      if (element) this.sizes?.observe(element);
+    });
+    this.watched = now;
+  }
+
+  private face(): HTMLElement | null {
+    const element = this.element();
+    return element?.querySelector<HTMLElement>('[role="timer"]') ?? element;
   }
 
   private listen(): void {
@@ -140,9 +191,10 @@ export class BurnInGuard {
     if (this.glide) this.rest(this.offset);
     let to = HOME;
     if (!this.homing) {
-      const measured = this.measure();
-      if (!measured) return;
-      const { box, room, radius } = measured;
+      if (!this.sizes) this.fit = null;
+      this.fit ??= this.measure();
+      if (!this.fit) return;
+      const { box, room, radius } = this.fit;
       to = nextOffset(this.minute(), radius, this.shown, box, room);
     }
     this.offset = to;
@@ -169,10 +221,9 @@ export class BurnInGuard {
   }
 
   /** The face at rest (its clock, without the offset), the room it may use, and the radius. */
-  private measure(): { box: Box; room: Box; radius: number } | null {
-    const element = this.element();
-    if (!element) return null;
-    const face = element.querySelector('[role="timer"]') ?? element;
+  private measure(): Fit | null {
+    const face = this.face();
+    if (!face) return null;
     const bar = this.avoid()?.getBoundingClientRect();
     const width = window.innerWidth;
     const height = window.innerHeight;
