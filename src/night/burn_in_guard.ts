@@ -155,7 +155,7 @@ export class BurnInGuard {
     this.watch();
   }
 
-  /** Watches the face and the bar as drawn now: one drawn anew (the old one left) is watched too. */
+  /** Watches the face and the bar as drawn now: a face drawn anew takes the old one's place. */
   private watch(): void {
     const now = [this.face(), this.avoid()];
     now.forEach((element, i) => {
